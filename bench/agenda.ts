@@ -1,0 +1,116 @@
+// How fast the agenda draws a busy month: 2,000 appointments, Chromium with the CPU slowed 4×.
+// Needs the built app (npm run build, or BENCH_DIST=<dir>).
+import { existsSync, readdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { startDemoServer } from '../server/src/app';
+import { launchBrowser, openApp, signIn } from '../e2e/harness';
+
+const entries = 2000;
+const staticDir = process.env.BENCH_DIST ?? 'dist';
+const pad = (n: number) => String(n).padStart(2, '0');
+const localIso = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+
+/** A month around today, 07:00 to 19:00, half-hour appointments in four status colours. */
+function busyMonth(today = new Date()) {
+  const colours = ['#0dcaf0', '#198754', '6F42C1', 'ffc107'];
+  const result = Array.from({ length: entries }, (_, i) => {
+    const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 15 + (i % 30), 7);
+    start.setMinutes(30 * (Math.floor(i / 30) % 24));
+    const end = new Date(start.getTime() + 30 * 60_000);
+    return {
+      Id: String(i + 1),
+      EstatusID: i % 3 === 0 ? 'OK' : 'PEN',
+      CitaPaciente: `Paciente ${i + 1}`,
+      CitaID: String(10_000 + i),
+      CitaInicio: localIso(start),
+      CitaFin: localIso(end),
+      EstadoColor: colours[i % colours.length],
+    };
+  });
+  return { success: true, message: 'Agenda', result };
+}
+
+type Watched = Window & { painted?: Promise<number> };
+
+/** Starts watching for `selector`; `paintedAt` then gives the page time of the first frame painted with it. */
+function watchPaint(page: Page, selector: string): Promise<void> {
+  return page.evaluate((selector) => {
+    // No named functions in here: tsx would wrap them in a helper that the page does not have.
+    (window as Watched).painted = new Promise((resolve) => {
+      new MutationObserver((_records, observer) => {
+        if (!document.querySelector(selector)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
+  }, selector);
+}
+
+function paintedAt(page: Page): Promise<number> {
+  return page.evaluate(() => (window as Watched).painted!);
+}
+
+/** Presses a view button in the page; answers the page time of the press. */
+function pressView(page: Page, text: string): Promise<number> {
+  return page.evaluate((text) => {
+    const buttons = [...document.querySelectorAll<HTMLElement>('.ec-toolbar button')];
+    const button = buttons.find((b) => b.textContent?.trim() === text);
+    if (!button) throw new Error(`No button "${text}"`);
+    const pressed = performance.now();
+    button.click();
+    return pressed;
+  }, text);
+}
+
+async function switchTime(page: Page, button: string, selector: string): Promise<number> {
+  await watchPaint(page, selector);
+  const pressed = await pressView(page, button);
+  return (await paintedAt(page)) - pressed;
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(`${staticDir}/index.html`))
+    throw new Error(`No built app in ${staticDir}: run npm run build first`);
+  const server = await startDemoServer({ port: 0, host: '127.0.0.1', dbPath: ':memory:', staticDir });
+  const browser = await launchBrowser();
+  try {
+    server.setOverride('schedule', busyMonth());
+    // The server compresses each file at its first request; a deployed app's files come ready.
+    for (const file of readdirSync(`${staticDir}/assets`)) {
+      await (
+        await fetch(`${server.url}assets/${file}`, { headers: { 'accept-encoding': 'br, gzip' } })
+      ).arrayBuffer();
+    }
+    const { page, context } = await openApp(browser, server);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await signIn(page, 'demo', '1234', 'Clínica Central');
+    await page.getByRole('tab', { name: 'Agenda' }).waitFor({ timeout: 30_000 });
+    await watchPaint(page, '.ec-time-grid.ec-day-view .ec-event');
+    await page.getByRole('tab', { name: 'Agenda' }).click();
+    const painted = await paintedAt(page);
+    // The answer that drew the calendar is the last schedule answer the page received.
+    const arrived = await page.evaluate(() => {
+      const answers = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('zeltaapi/schedule'));
+      return (answers.at(-1) as PerformanceResourceTiming).responseEnd;
+    });
+    const day = painted - arrived;
+    const month = await switchTime(page, 'Mes', '.ec-month-view .agenda-mark');
+    const timeline = await switchTime(page, 'Línea', '.ec-timeline .ec-event');
+    console.log(`${entries} appointments over one month, CPU slowed 4x`);
+    console.log(`day view: ${Math.round(day)} ms`);
+    console.log(`month view: ${Math.round(month)} ms`);
+    console.log(`timeline day: ${Math.round(timeline)} ms`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

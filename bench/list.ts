@@ -1,0 +1,119 @@
+// How fast the appointment list draws and scrolls 5,000 appointments, Chromium with the CPU slowed 4×.
+// Needs the built app (npm run build, or BENCH_DIST=<dir>).
+import { existsSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { startDemoServer } from '../server/src/app';
+import { launchBrowser, openApp, signIn, waitForLogin } from '../e2e/harness';
+
+const entries = 5000;
+const staticDir = process.env.BENCH_DIST ?? 'dist';
+
+function longList() {
+  const colours = ['#0D6EFD', '6F42C1', '#198754', 'dc3545'];
+  const result = Array.from({ length: entries }, (_, i) => ({
+    Id: String(i + 1),
+    EstatusID: '1',
+    CitaID: String(20_000 + i),
+    CitaFecha: '12/05/2023',
+    CitaHora: '10:30 AM',
+    CitaMedico: `Dr. Médico ${i % 40}`,
+    CitaCentroMedico: `Centro Médico ${i % 25}`,
+    CitaCentroMedicoUrl1: '',
+    CitaPaciente: `Paciente ${i + 1}`,
+    CitaCentroMedicoUrl2: '',
+    CitaARS: `ARS ${i % 7}`,
+    EstadoTexto: 'Pendiente',
+    EstadoColor: colours[i % colours.length],
+  }));
+  return { success: true, message: 'Citas encontradas', result };
+}
+
+type Watched = Window & { firstCards?: Promise<number> };
+
+/** From the list answer's arrival to the frame painted with its first card, in the page's clock. */
+function watchFirstCards(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    (window as Watched).firstCards = new Promise((resolve) => {
+      const check = () => {
+        const first = [...document.querySelectorAll('button')].find((b) =>
+          b.textContent?.includes('Paciente 1SG'),
+        );
+        if (!first) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          // A message posted from a frame callback is handled right after that frame is painted.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            const answer = performance
+              .getEntriesByType('resource')
+              .findLast((e) => e.name.includes('/zeltaapi/citas'));
+            resolve(performance.now() - (answer as PerformanceResourceTiming).responseEnd);
+          };
+          channel.port2.postMessage(null);
+        });
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, { subtree: true, childList: true, characterData: true });
+    });
+  });
+}
+
+/** Scrolls the list from its first card to its last, a screenful each frame (a fast fling); answers the longest frame. */
+function scrollThrough(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const list = document.querySelector<HTMLElement>('[role="list"]')!;
+        const step = list.clientHeight;
+        let longest = 0;
+        let last = performance.now();
+        const frame = (now: number) => {
+          longest = Math.max(longest, now - last);
+          last = now;
+          if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) return resolve(longest);
+          list.scrollTop += step;
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame((now) => {
+          last = now;
+          requestAnimationFrame(frame);
+        });
+      }),
+  );
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(`${staticDir}/index.html`))
+    throw new Error(`No built app in ${staticDir}: run npm run build first`);
+  const server = await startDemoServer({ port: 0, host: '127.0.0.1', dbPath: ':memory:', staticDir });
+  const browser = await launchBrowser();
+  try {
+    server.setOverride('citas', longList());
+    const { page } = await openApp(browser, server);
+    // tsx names the functions it compiles with a helper the page does not have.
+    await page.evaluate('globalThis.__name = (f) => f');
+    await waitForLogin(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await watchFirstCards(page);
+    await signIn(page, 'demo', '1234', 'Clínica Central');
+    const atSignIn = await page.evaluate(() => (window as Watched).firstCards!);
+    // A list screen made once the app is idle: its answer meets no other work (the home screen being built).
+    await page.getByRole('tab', { name: 'Perfil' }).click();
+    await page.getByRole('tab', { name: 'Perfil', selected: true }).waitFor();
+    await watchFirstCards(page);
+    await page.getByRole('tab', { name: 'Citas' }).click();
+    const firstCards = await page.evaluate(() => (window as Watched).firstCards!);
+    const longestFrame = await scrollThrough(page);
+    const lastCard = await page.getByText(`Paciente ${entries}`, { exact: true }).isVisible();
+    console.log(`${entries} appointments, CPU slowed 4×, last card reached: ${lastCard}`);
+    console.log(`first cards at sign-in, while the home screen is built: ${Math.round(atSignIn)} ms`);
+    console.log(`first cards: ${Math.round(firstCards)} ms`);
+    console.log(`longest frame: ${Math.round(longestFrame)} ms`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();

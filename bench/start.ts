@@ -1,0 +1,116 @@
+// How fast the app starts: Chromium with the CPU slowed 4× loads the built app from the demo server.
+// Needs the built app (npm run build, or BENCH_DIST=<dir>).
+import { existsSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { startDemoServer } from '../server/src/app';
+import { launchBrowser, phone } from '../e2e/harness';
+
+const staticDir = process.env.BENCH_DIST ?? 'dist';
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+
+interface StartMarks {
+  logoPainted?: number;
+  loginShown?: number;
+}
+
+type Marked = Window & { startMarks: StartMarks };
+
+// Runs in the page before the app: the splash logo is given an element-timing name as soon as it is
+// inserted (its paint time is then reported by the browser), and the login screen's arrival is noted.
+function watchStart(): void {
+  const marks: StartMarks = {};
+  (window as unknown as Marked).startMarks = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      renderTime: number;
+      loadTime: number;
+    })[]) {
+      marks.logoPainted ??= entry.renderTime || entry.loadTime;
+    }
+  }).observe({ type: 'element', buffered: true });
+  new MutationObserver(() => {
+    document
+      .querySelector('.splash-logo img:not([elementtiming])')
+      ?.setAttribute('elementtiming', 'splash-logo');
+    if (marks.loginShown === undefined && document.querySelector('.login-page'))
+      marks.loginShown = performance.now();
+  }).observe(document, { subtree: true, childList: true });
+}
+
+interface RunFigures {
+  logoPainted: number;
+  jsBeforeLogin: number;
+  loginAfterLoads: number;
+}
+
+async function measureOnce(
+  url: string,
+  browser: Awaited<ReturnType<typeof launchBrowser>>,
+): Promise<RunFigures> {
+  const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(watchStart);
+
+  const scripts: Promise<number>[] = [];
+  let loginReached = false;
+  page.on('response', (response) => {
+    if (loginReached || response.request().resourceType() !== 'script') return;
+    scripts.push(response.body().then((body) => gzipSync(body).length));
+  });
+
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as Marked).startMarks.loginShown !== undefined, null, {
+    timeout: 60_000,
+  });
+  loginReached = true;
+  const jsBeforeLogin = (await Promise.all(scripts)).reduce((sum, bytes) => sum + bytes, 0);
+  const { marks, companiesLoaded } = await page.evaluate(() => {
+    const entry = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('zeltaapi/empresas')) as PerformanceResourceTiming | undefined;
+    return { marks: (window as unknown as Marked).startMarks, companiesLoaded: entry?.responseEnd ?? NaN };
+  });
+  await context.close();
+  return {
+    logoPainted: marks.logoPainted ?? NaN,
+    jsBeforeLogin,
+    loginAfterLoads: (marks.loginShown ?? NaN) - companiesLoaded,
+  };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(`${staticDir}/index.html`)) {
+    throw new Error(`No built app in ${staticDir}/: run npm run build first (or set BENCH_DIST).`);
+  }
+  const server = await startDemoServer({ port: 0, dbPath: ':memory:', staticDir });
+  const browser = await launchBrowser();
+  try {
+    // The server compresses and caches each file on its first request: one unmeasured run warms it.
+    await measureOnce(server.url, browser);
+    const figures: RunFigures[] = [];
+    for (let run = 0; run < runs; run++) {
+      const figure = await measureOnce(server.url, browser);
+      console.log(
+        `run ${run + 1}: logo ${figure.logoPainted.toFixed(0)} ms, js ${(figure.jsBeforeLogin / 1024).toFixed(1)} KB,` +
+          ` login ${figure.loginAfterLoads.toFixed(0)} ms after the loads`,
+      );
+      figures.push(figure);
+    }
+    console.log(`median of ${runs} runs, CPU slowed 4×, viewport ${phone.width} × ${phone.height}:`);
+    console.log(`logo painted: ${median(figures.map((f) => f.logoPainted)).toFixed(0)} ms`);
+    console.log(`js before login: ${(median(figures.map((f) => f.jsBeforeLogin)) / 1024).toFixed(0)} KB`);
+    console.log(`login after loads: ${median(figures.map((f) => f.loginAfterLoads)).toFixed(0)} ms`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();

@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import { narrowPhone } from './harness';
+import {
+  alerta,
+  card,
+  expectAccessible,
+  lastBody,
+  openCitasList,
+  openDetalle,
+  requestsTo,
+  solicitarCita,
+  untilRequests,
+  snapStill,
+  demoSession,
+} from './citasFlow';
+
+const s = demoSession();
+
+const sinConexion = 'No se pudo conectar con el servidor. Intente de nuevo.';
+
+describe('appointment detail', () => {
+  it('shows the rows, materials, red notes and the visible actions without gaps', async () => {
+    const { context, page } = await openCitasList(s.browser, s.server);
+    await openDetalle(page, 'María Pérez');
+    for (const text of [
+      'Dr. Ramón Castillo',
+      'ARS Salud Plus',
+      'Centro Médico San Rafael',
+      '2-Guantes',
+      '1-Jeringa',
+      'NOTAS:',
+    ]) {
+      await page.getByText(text, { exact: true }).waitFor();
+    }
+    // The list stays beneath the detail: the detail's row is the last one.
+    await page
+      .getByText(/^\d\d\/\d\d\/\d{4} \| 09:00 AM$/)
+      .last()
+      .waitFor();
+    const note = page.getByText('12/05/2023: Paciente confirmado', { exact: true });
+    expect(await note.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(244, 67, 54)');
+    const names = ['REALIZADA', 'REPROGRAMAR', 'SUSPENDER', 'OTRA ACCIÓN'];
+    const boxes = await Promise.all(
+      names.map((name) => page.getByRole('button', { name, exact: true }).boundingBox()),
+    );
+    const gaps = boxes.slice(1).map((box, i) => box!.y - boxes[i]!.y);
+    expect(new Set(gaps).size).toBe(1);
+    expect(await page.getByRole('button', { name: 'ANULAR' }).count()).toBe(0);
+    await expectAccessible(page);
+    await snapStill(page, 'citas-detail-414');
+    await page.setViewportSize(narrowPhone);
+    await snapStill(page, 'citas-detail-360');
+    await context.close();
+  });
+
+  it('shows empty materials and notes, fetches again when the viewport changes, and "Disponible" on a refusal', async () => {
+    const { context, page } = await openCitasList(s.browser, s.server);
+    await openDetalle(page, 'Juan Gómez');
+    await page.getByRole('button', { name: 'CONFIRMAR' }).waitFor();
+    await snapStill(page, 'citas-detail-empty');
+    const fetched = requestsTo(s.server, 'citaDetalle').length;
+    s.server.setOverride('citaDetalle', { success: false, message: 'No disponible ahora' });
+    await page.setViewportSize({ width: 414, height: 600 });
+    await untilRequests(s.server, 'citaDetalle', fetched + 1);
+    await page.getByText('Disponible', { exact: true }).waitFor();
+    expect(await page.getByText('No disponible ahora').count()).toBe(0);
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await solicitarCita(page).waitFor();
+    await context.close();
+  });
+
+  it.each([
+    [
+      'a refusal shows the server message',
+      { override: { success: false, message: 'La cita ya fue cerrada.' } },
+      'La cita ya fue cerrada.',
+    ],
+    ['an unreadable reply shows the connection message', { fault: 'html' as const }, sinConexion],
+  ])('completion: %s on the detail, leaving the sheet usable', async (_name, knob, message) => {
+    if ('override' in knob) s.server.setOverride('updatecitas', knob.override);
+    else s.server.setFault('updatecitas', knob.fault);
+    const { context, page } = await openCitasList(s.browser, s.server);
+    await openDetalle(page, 'María Pérez');
+    await page.getByRole('button', { name: 'REALIZADA' }).click();
+    await page.getByRole('button', { name: 'Guardar' }).click();
+    await alerta(page, message).waitFor();
+    await page.getByText('Alerta', { exact: true }).waitFor();
+    await expect.poll(() => page.getByText('Creando Cita').count()).toBe(0);
+    await snapStill(page, 'citas-completion-alert');
+    // Still usable: the back action closes the sheet first, then the detail.
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await expect.poll(() => page.getByText('Confirmación Realizada').count()).toBe(0);
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await card(page, 'María Pérez').waitFor();
+    await context.close();
+  });
+  it('completes an appointment: "Guardar" under the overlay, then the sheet and the detail close and the agenda reloads', async () => {
+    const { context, page } = await openCitasList(s.browser, s.server);
+    await openDetalle(page, 'María Pérez');
+    await page.getByRole('button', { name: 'REALIZADA' }).click();
+    await page.getByText('Confirmación Realizada').waitFor();
+    await snapStill(page, 'citas-completion-sheet');
+    const schedules = requestsTo(s.server, 'schedule').length;
+    s.server.setDelay(800, 'updatecitas');
+    await page.getByRole('button', { name: 'Guardar' }).click();
+    await page.getByText('Creando Cita').waitFor();
+    await solicitarCita(page).waitFor();
+    await expect.poll(() => page.getByText('Confirmación Realizada').count()).toBe(0);
+    expect(lastBody(s.server, 'updatecitas')).toEqual({
+      interID: '101',
+      userID: '7',
+      rolID: '2',
+      citaID: '5001',
+      estatusID: '3',
+      dateID: '',
+      hourID: '',
+      reasonID: '',
+      notes: '',
+    });
+    await untilRequests(s.server, 'schedule', schedules + 1);
+    await context.close();
+  });
+});

@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import { narrowPhone } from './harness';
+import {
+  card,
+  expectAccessible,
+  openCitasList,
+  openDetalle,
+  requestsTo,
+  solicitarCita,
+  untilRequests,
+  snapStill,
+  demoSession,
+} from './citasFlow';
+
+const s = demoSession();
+
+const cita = (id: string, patient: string, color: string) => ({
+  Id: id,
+  EstatusID: '1',
+  CitaID: id,
+  CitaFecha: '12/05/2023',
+  CitaHora: '10:30 AM',
+  CitaMedico: 'Dr. Ramón Castillo',
+  CitaCentroMedico: 'Clínica Santa Lucía',
+  CitaCentroMedicoUrl1: '',
+  CitaPaciente: patient,
+  CitaCentroMedicoUrl2: '',
+  CitaARS: 'ARS Salud Plus',
+  EstadoTexto: 'Texto de estado oculto',
+  EstadoColor: color,
+});
+
+describe('appointment list', () => {
+  it('shows one card per appointment with its five lines in order and no status text', async () => {
+    const { context, page } = await openCitasList(s.browser, s.server);
+    const maria = card(page, 'María Pérez');
+    const lines = await maria.locator('span').allInnerTexts();
+    expect(lines).toEqual([
+      'María Pérez',
+      expect.stringMatching(/^SG: /),
+      expect.stringMatching(/^CM: /),
+      expect.stringMatching(/^DR: /),
+      expect.stringMatching(/^\d\d\/\d\d\/\d{4} \| 09:00 AM$/),
+    ]);
+    expect(await page.getByText('Pendiente', { exact: true }).count()).toBe(0);
+    await expectAccessible(page);
+    await snapStill(page, 'citas-list-414');
+    await context.close();
+  });
+
+  it('reads server colours with or without "#", in any case, grey when unreadable, and shows texts as text', async () => {
+    s.server.setOverride('citas', {
+      success: true,
+      message: 'ok',
+      result: [
+        cita('1', 'Con almohadilla', '#28A745'),
+        cita('2', 'Sin almohadilla', '28a745'),
+        cita('3', '<b>Marcado</b>', 'verde'),
+      ],
+    });
+    const { context, page } = await openCitasList(s.browser, s.server, { viewport: narrowPhone });
+    const background = (name: string) =>
+      card(page, name).evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(await background('Con almohadilla')).toBe('rgb(40, 167, 69)');
+    expect(await background('Sin almohadilla')).toBe('rgb(40, 167, 69)');
+    expect(await background('<b>Marcado</b>')).toBe('rgb(108, 117, 125)');
+    await expect.poll(() => page.getByText('12/05/2023 | 10:30 AM').count()).toBe(3);
+    expect(await page.getByText('Texto de estado oculto').count()).toBe(0);
+    await snapStill(page, 'citas-list-360');
+    await context.close();
+  });
+
+  it('shows the progress indicator until the list arrives, and "Disponible" on a refusal', async () => {
+    s.server.setDelay(1500, 'citas');
+    s.server.setOverride('citas', { success: false, message: 'No tiene citas', result: [] });
+    const { context, page } = await openCitasList(s.browser, s.server);
+    await page.getByLabel('Cargando').waitFor();
+    await snapStill(page, 'citas-list-waiting');
+    await page.getByText('Disponible', { exact: true }).waitFor();
+    expect(await page.getByText('No tiene citas').count()).toBe(0);
+    await expect.poll(() => page.getByLabel('Cargando').count()).toBe(0);
+    await expectAccessible(page);
+    await context.close();
+  });
+
+  it('fetches once per list screen: not again after the detail or the request, again after another tab', async () => {
+    const { context, page } = await openCitasList(s.browser, s.server);
+    const before = requestsTo(s.server, 'citas').length;
+    await openDetalle(page, 'Juan Gómez');
+    expect(requestsTo(s.server, 'citaDetalle').at(-1)?.path).toMatch(/\/zeltaapi\/citas\/5002$/);
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await solicitarCita(page).click();
+    await page.getByText('Solicitud de Cita').waitFor();
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await card(page, 'María Pérez').waitFor();
+    expect(requestsTo(s.server, 'citas').length).toBe(before);
+    await page.getByRole('tab', { name: 'Agenda' }).click();
+    await page.getByRole('tab', { name: 'Citas' }).click();
+    await untilRequests(s.server, 'citas', before + 1);
+    await card(page, 'María Pérez').waitFor();
+    await context.close();
+  });
+});

@@ -1,0 +1,124 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { narrowPhone } from './harness';
+import {
+  alerta,
+  card,
+  expectAccessible,
+  openCitasList,
+  pickFecha,
+  pickHora,
+  requestsTo,
+  solicitarCita,
+  untilRequests,
+  snapStill,
+  demoSession,
+} from './citasFlow';
+
+const s = demoSession();
+
+const clock = new Date('2025-01-10T10:00:00');
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+async function openNuevaCita(page: Page): Promise<void> {
+  await solicitarCita(page).click();
+  await page.getByText('Solicitud de Cita').waitFor();
+}
+
+/** Presses GUARDAR and gives back the raw body the server received. */
+async function guardar(page: Page): Promise<string> {
+  const sent = requestsTo(s.server, 'crearecitas').length;
+  await page.getByRole('button', { name: 'GUARDAR' }).click();
+  await untilRequests(s.server, 'crearecitas', sent + 1);
+  return requestsTo(s.server, 'crearecitas').at(-1)!.body;
+}
+
+describe('new appointment request', () => {
+  it('sends every choice in order, shows the message and closes 2 s later', async () => {
+    const { context, page } = await openCitasList(s.browser, s.server, { clock });
+    await openNuevaCita(page);
+    await expectAccessible(page);
+    await snapStill(page, 'nueva-cita-414');
+    await field(page, 'Nombre del Afiliado').fill('Ana Ruiz');
+    await page.getByRole('button', { name: 'Centro Médico' }).click();
+    await page.getByText('Buscador Centro Medico').waitFor();
+    await page.getByLabel('Buscar').fill('SANTA');
+    await expect
+      .poll(() =>
+        page.getByRole('list', { name: 'Buscador Centro Medico' }).getByRole('button').allInnerTexts(),
+      )
+      .toEqual(['Clínica Santa Lucía']);
+    await snapStill(page, 'nueva-cita-buscador');
+    await page.getByRole('button', { name: 'Clínica Santa Lucía' }).click();
+    await page.getByRole('button', { name: 'Centro Médico Clínica Santa Lucía' }).waitFor();
+    await pickFecha(page, field(page, 'Fecha'), '6', 'marzo', '2025');
+    await pickHora(page, field(page, 'Hora'), '1', '05', 'p. m.');
+    await page.getByRole('button', { name: 'Selecionar el ARS' }).click();
+    await page.getByRole('button', { name: 'ARS Vida Segura' }).click();
+    await field(page, 'Autorización').fill('AUT-77');
+    await snapStill(page, 'nueva-cita-lleno');
+    s.server.setDelay(600, 'crearecitas');
+    const body = guardar(page);
+    await page.getByText('Creando Cita').waitFor();
+    expect(await body).toBe(
+      '{"userId":"7","rolId":"2","interID":"101","centerID":"32","dateID":"06-03-2025","hourID":"13:05","patientID":"Ana Ruiz","arsID":"52","autID":"AUT-77"}',
+    );
+    await alerta(page, 'Cita solicitada correctamente').waitFor();
+    await snapStill(page, 'nueva-cita-exito');
+    expect(await page.getByText('Solicitud de Cita').isVisible()).toBe(true);
+    await page.clock.runFor(2000);
+    await solicitarCita(page).waitFor();
+    await context.close();
+  });
+
+  it('sends null for an unchosen centre and insurer and "" for an unpicked time, keeping the form on a refusal', async () => {
+    const { context, page } = await openCitasList(s.browser, s.server, { clock, viewport: narrowPhone });
+    await openNuevaCita(page);
+    await snapStill(page, 'nueva-cita-360');
+    await field(page, 'Nombre del Afiliado').fill('Pedro Díaz');
+    await pickFecha(page, field(page, 'Fecha'), '6', 'marzo', '2025');
+    const body = JSON.parse(await guardar(page)) as Record<string, unknown>;
+    expect(body).toMatchObject({
+      centerID: null,
+      arsID: null,
+      hourID: '',
+      dateID: '06-03-2025',
+      patientID: 'Pedro Díaz',
+    });
+    await expect.poll(() => page.getByText('Creando Cita').count()).toBe(0);
+    expect(await field(page, 'Nombre del Afiliado').inputValue()).toBe('Pedro Díaz');
+    expect(await field(page, 'Fecha').inputValue()).toBe('06/03/2025');
+    await context.close();
+  });
+
+  it('asks for the date before sending, and reports an unreadable reply with the form usable', async () => {
+    const { context, page } = await openCitasList(s.browser, s.server, { clock });
+    await openNuevaCita(page);
+    const sent = requestsTo(s.server, 'crearecitas').length;
+    await page.getByRole('button', { name: 'GUARDAR' }).click();
+    await alerta(page, 'Seleccione la fecha').waitFor();
+    expect(requestsTo(s.server, 'crearecitas').length).toBe(sent);
+    s.server.setFault('crearecitas', 'html');
+    await pickFecha(page, field(page, 'Fecha'), '6', 'marzo', '2025');
+    await guardar(page);
+    await alerta(page, 'No se pudo conectar con el servidor. Intente de nuevo.').waitFor();
+    await expect.poll(() => page.getByText('Creando Cita').count()).toBe(0);
+    await field(page, 'Nombre del Afiliado').fill('Sigue usable');
+    await context.close();
+  });
+
+  it('does not close anything more when the user left during the wait after a success', async () => {
+    s.server.setOverride('crearecitas', { success: true, message: 'Solicitud recibida', result: {} });
+    const { context, page } = await openCitasList(s.browser, s.server, { clock });
+    await openNuevaCita(page);
+    await pickFecha(page, field(page, 'Fecha'), '6', 'marzo', '2025');
+    await guardar(page);
+    await alerta(page, 'Solicitud recibida').waitFor();
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await solicitarCita(page).waitFor();
+    await page.clock.runFor(2500);
+    await card(page, 'María Pérez').waitFor();
+    expect(await solicitarCita(page).isVisible()).toBe(true);
+    await context.close();
+  });
+});

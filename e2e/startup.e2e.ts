@@ -1,0 +1,50 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import type { DemoServer } from '../server/src/app';
+import { launchBrowser, openApp, snap, startServer, waitForLogin } from './harness';
+
+let server: DemoServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  [server, browser] = await Promise.all([startServer(), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe('start-up', () => {
+  it.each(['light', 'dark'] as const)(
+    'a device in %s mode gets the Spanish, light-grey app and reaches the login screen',
+    async (colorScheme) => {
+      const { context, page, consoleLines } = await openApp(browser, server);
+      await page.emulateMedia({ colorScheme });
+      await waitForLogin(page);
+      await snap(page, `startup-login-${colorScheme}`);
+
+      const shell = await page.evaluate(() => ({
+        title: document.title,
+        lang: document.documentElement.lang,
+        themeColor: document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
+        pageBackground: getComputedStyle(document.querySelector('.ion-page ion-content') ?? document.body)
+          .getPropertyValue('--background')
+          .trim(),
+        bodyBackground: getComputedStyle(document.body).backgroundColor,
+      }));
+      expect(shell).toEqual({
+        title: 'ZUREL APP',
+        lang: 'es',
+        themeColor: '#F5F5F5',
+        pageBackground: expect.stringMatching(/#f5f5f5|rgb\(245, 245, 245\)/i),
+        bodyBackground: 'rgb(245, 245, 245)',
+      });
+      // Without a push application id the registration stops at that step, before asking for consent,
+      // and the splash screen went on regardless.
+      expect(consoleLines).toContain('Push registration stopped: no push application id is configured');
+      expect(consoleLines.some((line) => line.startsWith('USER PROVIDED PRIVACY CONSENT'))).toBe(false);
+      await context.close();
+    },
+  );
+});

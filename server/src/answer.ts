@@ -1,0 +1,102 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/** One answer of the API: a status code and the JSON envelope. */
+export interface Answer {
+  status: number;
+  body: unknown;
+}
+
+export const ok = (message: string, result: unknown): Answer => ({
+  status: 200,
+  body: { success: true, message, result },
+});
+
+/** A refusal is an ordinary envelope; protocol errors also carry a 4xx/5xx status. */
+export const refuse = (message: string, status = 200): Answer => ({
+  status,
+  body: { success: false, message, result: null },
+});
+
+/** A request that cannot be answered, with the refusal to send. */
+export class Refusal extends Error {
+  constructor(readonly answer: Answer) {
+    super(String((answer.body as { message: string }).message));
+  }
+}
+
+export const corsHeaders = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, Accept',
+};
+
+export function sendJson(
+  res: ServerResponse,
+  answer: Answer,
+  extraHeaders: Record<string, string> = {},
+): void {
+  const text = JSON.stringify(answer.body);
+  res.writeHead(answer.status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+    ...corsHeaders,
+    ...extraHeaders,
+  });
+  res.end(text);
+}
+
+export const bodyLimit = 64 * 1024;
+
+const discardLimit = 1024 * 1024;
+
+/**
+ * The raw body as UTF-8 text. Over the limit it keeps reading without keeping (so the client gets to read
+ * the refusal) and then refuses; a client that goes on sending far beyond it is cut off.
+ */
+export function readBody(req: IncomingMessage, limit = bodyLimit): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) chunks.push(chunk);
+      else if (size > discardLimit) req.destroy();
+    });
+    req.on('end', () => {
+      if (size > limit) reject(new Refusal(refuse('La solicitud es demasiado grande (máximo 64 KB).', 413)));
+      else resolve(Buffer.concat(chunks).toString('utf8'));
+    });
+    req.on('error', reject);
+  });
+}
+
+const notJson = () => new Refusal(refuse('La solicitud no es un JSON válido.', 400));
+const badShape = (detail: string) => new Refusal(refuse(`Datos de la solicitud no válidos: ${detail}.`, 400));
+
+/** Parses a body that must be one JSON object. */
+export function parseObject(text: string): Record<string, unknown> {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw notJson();
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw badShape('se esperaba un objeto');
+  return value as Record<string, unknown>;
+}
+
+/** The named text members of a body; a missing or null member reads as "", any other kind is refused. */
+export function texts<K extends string>(
+  body: Record<string, unknown>,
+  keys: readonly K[],
+): Record<K, string> {
+  const out = {} as Record<K, string>;
+  for (const key of keys) {
+    const value = body[key] ?? '';
+    if (typeof value !== 'string') throw badShape(`"${key}" debe ser un texto`);
+    out[key] = value;
+  }
+  return out;
+}

@@ -1,0 +1,206 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { corsHeaders, parseObject, readBody, Refusal, refuse, sendJson } from './answer';
+import { apiPrefix, resolveRoute } from './api';
+import { openDatabase, type Db } from './db';
+import { Knobs, type EndpointMap, type EndpointName, type FaultKind } from './knobs';
+import { seed } from './seed';
+import { StaticFiles } from './static';
+import { Store } from './store';
+
+export type { EndpointName, FaultKind } from './knobs';
+
+export interface DemoServerOptions {
+  /** 0 picks a free port. Default 8080. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** A file (created and seeded on first use) or ':memory:'. Default data/demo.sqlite. */
+  dbPath?: string;
+  /** Empties and seeds the database again. */
+  reset?: boolean;
+  /** The built app to serve on the same origin; null serves the API alone. Default dist/. */
+  staticDir?: string | null;
+  /** A delay before every API answer, in milliseconds. */
+  delayMs?: number;
+  endpointDelays?: EndpointMap<number>;
+  faults?: EndpointMap<FaultKind>;
+  /** The day the seed is built around and the server takes as today. */
+  today?: Date;
+  /** Keeps the API requests in `requests` (default true; off for a long-running demo, as bodies hold PINs). */
+  recordRequests?: boolean;
+}
+
+export interface RecordedRequest {
+  endpoint: EndpointName;
+  method: string;
+  path: string;
+  headers: IncomingMessage['headers'];
+  /** The raw body text. */
+  body: string;
+}
+
+export interface DemoServer {
+  /** "http://127.0.0.1:PORT/" */
+  url: string;
+  port: number;
+  db: Db;
+  /** The API requests received, oldest first (the last 1000). */
+  requests: RecordedRequest[];
+  setDelay(ms: number | null, endpoint?: EndpointName): void;
+  setFault(endpoint: EndpointName, fault: FaultKind | null): void;
+  /** Answers the endpoint with this JSON body (status 200) until cleared with null. */
+  setOverride(endpoint: EndpointName, body: unknown): void;
+  close(): Promise<void>;
+}
+
+export const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
+export const defaultDbPath = `${repoRoot}data/demo.sqlite`;
+const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
+
+const recordLimit = 1000;
+
+const errorPage =
+  '<!doctype html><html lang="es"><head><meta charset="utf-8"><title>502 Bad Gateway</title></head>' +
+  '<body><h1>Error 502</h1><p>El servidor no está disponible en este momento.</p></body></html>';
+
+/** Opens the database, creating its schema and seeding it when it is new (or reset). */
+export async function prepareDatabase(
+  path: string,
+  options: { reset?: boolean; today?: Date } = {},
+): Promise<Db> {
+  const { db, fresh } = openDatabase(path, options.reset);
+  if (fresh) await seed(db, options.today ?? new Date());
+  return db;
+}
+
+const safeHost = /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(:\d{1,5})?$/i;
+
+/**
+ * The address the client used, for absolute addresses in answers: the forwarded host behind a proxy (Vite's
+ * dev server with `xfwd`), else the Host header; anything that is not a plain host falls back to ours.
+ */
+function originOf(req: IncomingMessage, fallback: string): string {
+  const forwarded = req.headers['x-forwarded-host'];
+  const host = (typeof forwarded === 'string' && forwarded.split(',')[0].trim()) || req.headers.host || '';
+  return `http://${safeHost.test(host) ? host : fallback}`;
+}
+
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const db = await prepareDatabase(options.dbPath ?? defaultDbPath, options);
+  const store = new Store(db);
+  const knobs = new Knobs({
+    delayMs: options.delayMs,
+    endpointDelays: options.endpointDelays,
+    faults: options.faults,
+  });
+  const now = () => (options.today ? new Date(options.today) : new Date());
+  const staticDir = options.staticDir === undefined ? `${repoRoot}dist` : options.staticDir;
+  const files = new StaticFiles(publicDir, staticDir ?? undefined);
+  const requests: RecordedRequest[] = [];
+  const pending = new Set<NodeJS.Timeout>();
+  let listening = '';
+
+  const wait = (ms: number) =>
+    ms > 0
+      ? new Promise<void>((resolve) => {
+          const timer = setTimeout(() => {
+            pending.delete(timer);
+            resolve();
+          }, ms);
+          pending.add(timer);
+        })
+      : Promise.resolve();
+
+  async function serveApi(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, corsHeaders).end();
+      return;
+    }
+    const found = resolveRoute(pathname);
+    if (!found) return sendJson(res, refuse('Recurso no encontrado.', 404));
+    const { route, pathId } = found;
+    if (req.method !== route.method)
+      return sendJson(res, refuse('Método no permitido.', 405), { Allow: route.method });
+    let raw: string;
+    try {
+      raw = await readBody(req);
+    } catch (error) {
+      if (error instanceof Refusal) return sendJson(res, error.answer);
+      throw error;
+    }
+    if (options.recordRequests !== false) {
+      requests.push({
+        endpoint: route.name,
+        method: req.method,
+        path: req.url ?? pathname,
+        headers: req.headers,
+        body: raw,
+      });
+      if (requests.length > recordLimit) requests.shift();
+    }
+
+    await wait(knobs.delayFor(route.name));
+    const fault = knobs.faultFor(route.name);
+    if (fault === 'drop') return void req.socket.destroy();
+    if (fault === 'html') {
+      res.writeHead(502, { 'Content-Type': 'text/html; charset=utf-8' }).end(errorPage);
+      return;
+    }
+    if (fault === 'status500') return sendJson(res, refuse('Error interno del servidor.', 500));
+    const override = knobs.overrideFor(route.name);
+    if (override) return sendJson(res, { status: 200, body: override.body });
+
+    try {
+      const body = route.method === 'GET' ? {} : parseObject(raw);
+      const answer = await route.handler({ store, body, origin: originOf(req, listening), pathId, now });
+      sendJson(res, answer);
+    } catch (error) {
+      sendJson(res, error instanceof Refusal ? error.answer : refuse('Error interno del servidor.', 500));
+    }
+  }
+
+  const server = createServer((req, res) => {
+    let pathname: string;
+    try {
+      pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    } catch {
+      pathname = '/';
+    }
+    const work = pathname.startsWith(apiPrefix)
+      ? serveApi(req, res, pathname)
+      : files.serve(req, res, pathname);
+    work.catch(() => {
+      if (!res.headersSent) sendJson(res, refuse('Error interno del servidor.', 500));
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8080, options.host ?? '127.0.0.1', () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  listening = `127.0.0.1:${port}`;
+
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    port,
+    db,
+    requests,
+    setDelay: (ms, endpoint) => knobs.setDelay(ms, endpoint),
+    setFault: (endpoint, fault) => knobs.setFault(endpoint, fault),
+    setOverride: (endpoint, body) => knobs.setOverride(endpoint, body),
+    close: () =>
+      new Promise<void>((resolve) => {
+        pending.forEach(clearTimeout);
+        pending.clear();
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,38 @@
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { defaultDbPath, repoRoot, startDemoServer } from './app';
+import { knobsFromCommandLine } from './knobs';
+
+const args = process.argv.slice(2);
+const port = Number(process.env.DEMO_PORT ?? 8080);
+
+// Vite's dev server forwards the API, the demo logos and the terms page to this server (vite.config.ts).
+const server = await startDemoServer({
+  port,
+  dbPath: process.env.DEMO_DB ?? defaultDbPath,
+  staticDir: null,
+  recordRequests: false,
+  ...knobsFromCommandLine(args, process.env),
+});
+console.log(`Demo API on ${server.url}; starting Vite's dev server...`);
+
+const viteArgs = args.filter(
+  (arg, i) => !/^--(delay|fault)/.test(arg) && !/^--(delay|fault)$/.test(args[i - 1] ?? ''),
+);
+const vite = spawn(
+  process.execPath,
+  [join(repoRoot, 'node_modules', 'vite', 'bin', 'vite.js'), ...viteArgs],
+  {
+    cwd: repoRoot,
+    stdio: 'inherit',
+    env: { ...process.env, DEMO_PORT: String(port) },
+  },
+);
+
+const stop = (code: number) => void server.close().then(() => process.exit(code));
+vite.on('exit', (code) => stop(code ?? 0));
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    vite.kill(signal);
+  });
+}

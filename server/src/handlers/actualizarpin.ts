@@ -1,0 +1,22 @@
+import { ok, refuse, texts } from '../answer';
+import { hashPin, verifyPin } from '../pins';
+import { identify, type Handler } from './context';
+
+const keys = ['interID', 'userId', 'pwrdID1', 'pwrdID2', 'pwrdID3'] as const;
+
+const pinLength = { min: 4, max: 32 };
+
+export const actualizarpin: Handler = async ({ store, body }) => {
+  const b = texts(body, keys);
+  const { user } = identify(store, b.userId, b.interID);
+  if (!b.pwrdID1 || !b.pwrdID2 || !b.pwrdID3)
+    return refuse('Favor completar el PIN actual, el nuevo PIN y su confirmación.');
+  if (!(await verifyPin(b.pwrdID1, user.pin_hash))) return refuse('El PIN actual es incorrecto.');
+  if (b.pwrdID2 !== b.pwrdID3) return refuse('El nuevo PIN no coincide con la confirmación.');
+  if (b.pwrdID2.length < pinLength.min || b.pwrdID2.length > pinLength.max) {
+    return refuse(`El nuevo PIN debe tener entre ${pinLength.min} y ${pinLength.max} caracteres.`);
+  }
+  if (b.pwrdID2 === b.pwrdID1) return refuse('El nuevo PIN debe ser distinto del actual.');
+  store.setPin(user.usuario_id, await hashPin(b.pwrdID2));
+  return ok('PIN actualizado correctamente.', null);
+};

@@ -1,0 +1,105 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request, type IncomingHttpHeaders } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { DemoServer } from './app';
+import { startTestServer } from './testKit';
+
+const script = `export const greeting = ${JSON.stringify('¡Hola! '.repeat(400))};\n`;
+let dist: string;
+let server: DemoServer;
+
+beforeAll(async () => {
+  dist = mkdtempSync(join(tmpdir(), 'demo-dist-'));
+  mkdirSync(join(dist, 'assets'));
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>ZUREL APP</title><div id="root"></div>');
+  writeFileSync(join(dist, 'assets', 'index-AbCdEf12.js'), script);
+  server = await startTestServer({ staticDir: dist });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(dist, { recursive: true });
+});
+
+function get(path: string, headers: Record<string, string> = {}, method = 'GET') {
+  return new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    request({ port: server.port, path, headers, method }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+describe('the built app on the same origin', () => {
+  it.each([
+    ['/', 'text/html; charset=utf-8', 'no-cache', 'ZUREL APP'],
+    ['/agenda/hoy', 'text/html; charset=utf-8', 'no-cache', 'ZUREL APP'],
+    [
+      '/assets/index-AbCdEf12.js',
+      'text/javascript; charset=utf-8',
+      'public, max-age=31536000, immutable',
+      'greeting',
+    ],
+    ['/assets/demo/logo-102.svg', 'image/svg+xml', 'no-cache', 'Laboratorio Norte'],
+    ['/terms/', 'text/html; charset=utf-8', 'no-cache', 'Términos y Condiciones'],
+  ])('serves %s as %s', async (path, type, cache, text) => {
+    const answer = await get(path);
+    expect([answer.status, answer.headers['content-type'], answer.headers['cache-control']]).toEqual([
+      200,
+      type,
+      cache,
+    ]);
+    expect(answer.body.toString()).toContain(text);
+  });
+
+  it.each([
+    ['gzip', 'gzip, deflate', gunzipSync],
+    ['br', 'gzip, deflate, br', brotliDecompressSync],
+  ])('compresses with %s when the client accepts it', async (encoding, accepted, decompress) => {
+    const answer = await get('/assets/index-AbCdEf12.js', { 'Accept-Encoding': accepted });
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(Number(answer.headers['content-length'])).toBeLessThan(script.length / 10);
+    expect(decompress(answer.body).toString()).toBe(script);
+  });
+
+  it('sends the plain file to a client that accepts no compression, and nothing new to one that has it', async () => {
+    const plain = await get('/assets/index-AbCdEf12.js');
+    expect([plain.headers['content-encoding'], plain.body.toString()]).toEqual([undefined, script]);
+    const again = await get('/assets/index-AbCdEf12.js', { 'If-None-Match': String(plain.headers.etag) });
+    expect([again.status, again.body.length]).toEqual([304, 0]);
+  });
+
+  it.each([
+    ['a missing asset', '/assets/missing-12345678.js', 404],
+    ['a path out of the folder', '/..%2f..%2fpackage.json', 404],
+    ['an encoded NUL', '/index.html%00.js', 404],
+    ['the terms without their slash', '/terms', 301],
+  ])('answers %s with %i', async (_case, path, status) => {
+    expect((await get(path)).status).toBe(status);
+  });
+
+  it('answers HEAD without a body and refuses other methods', async () => {
+    const head = await get('/', {}, 'HEAD');
+    expect([head.status, head.body.length]).toEqual([200, 0]);
+    expect((await get('/', {}, 'DELETE')).status).toBe(405);
+  });
+});
+
+it('serves the logos and the terms page without an app, and no app page', async () => {
+  const apiOnly = await startTestServer({ staticDir: null });
+  try {
+    const logo = await fetch(`${apiOnly.url}assets/demo/logo-101.svg`);
+    expect(logo.status).toBe(200);
+    expect((await fetch(apiOnly.url)).status).toBe(404);
+  } finally {
+    await apiOnly.close();
+  }
+});

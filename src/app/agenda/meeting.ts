@@ -1,0 +1,101 @@
+import { format, type Locale } from 'date-fns';
+import { es } from 'date-fns/locale';
+import { parseServerColor, type Argb } from '../../utils/colors';
+import type { ResultSchedule, ScheduleModel } from './datamodel/scheduleModel';
+
+/** One appointment on the calendar, made from one schedule entry. */
+export class Meeting {
+  constructor(
+    readonly eventName: string,
+    readonly from: Date,
+    readonly to: Date,
+    readonly background: Argb,
+    readonly isAllDay: boolean,
+    readonly citaId: string,
+    readonly estadoColor: string,
+    readonly citaPaciente: string,
+    readonly estatusId: string,
+  ) {}
+}
+
+/** The calendar's data source: it answers, for the appointment at a position, its start, end, subject, colour and all-day flag. */
+export class MeetingDataSource {
+  constructor(readonly appointments: readonly Meeting[]) {}
+
+  get length(): number {
+    return this.appointments.length;
+  }
+
+  getStartTime(index: number): Date {
+    return this._getMeetingData(index).from;
+  }
+
+  getEndTime(index: number): Date {
+    return this._getMeetingData(index).to;
+  }
+
+  getSubject(index: number): string {
+    return this._getMeetingData(index).eventName;
+  }
+
+  getColor(index: number): Argb {
+    return this._getMeetingData(index).background;
+  }
+
+  isAllDay(index: number): boolean {
+    return this._getMeetingData(index).isAllDay;
+  }
+
+  private _getMeetingData(index: number): Meeting {
+    return this.appointments[index];
+  }
+}
+
+/** What a tap on the calendar hit, and the appointments under it. */
+export interface CalendarTapDetails {
+  targetElement: 'appointment' | 'agenda' | 'calendarCell' | 'header';
+  appointments: readonly Meeting[];
+}
+
+// date-fns' Spanish locale marks the day periods "AM"/"PM"; the Spanish marker is "a. m."/"p. m.".
+const spanishMarkers: Locale = {
+  ...es,
+  localize: {
+    ...es.localize,
+    dayPeriod: (period, options) =>
+      period === 'am' ? 'a. m.' : period === 'pm' ? 'p. m.' : es.localize.dayPeriod(period, options),
+  },
+};
+
+// A busy schedule repeats the same few times of day: each is formatted once.
+const horas = new Map<number, string>();
+
+function hora(moment: Date): string {
+  const minuteOfDay = moment.getHours() * 60 + moment.getMinutes();
+  let text = horas.get(minuteOfDay);
+  if (text === undefined)
+    horas.set(minuteOfDay, (text = format(moment, 'hh:mm a', { locale: spanishMarkers })));
+  return text;
+}
+
+function toMeeting(entry: ResultSchedule, now: Date): Meeting {
+  const from = entry.citaInicio ?? now;
+  const to = entry.citaFin ?? now;
+  const eventName = `${hora(from)} - ${hora(to)}\nPX: ${entry.citaPaciente ?? 'null'}`;
+  return new Meeting(
+    eventName,
+    from,
+    to,
+    parseServerColor(entry.estadoColor),
+    false,
+    entry.citaId ?? '',
+    entry.estadoColor ?? '',
+    entry.citaPaciente ?? '',
+    entry.estatusId ?? '',
+  );
+}
+
+/** One meeting per schedule entry, in the envelope's order; no result list gives none. */
+export function getDataSource(schedule: ScheduleModel, now: Date = new Date()): Meeting[] {
+  return (schedule.result ?? []).map((entry) => toMeeting(entry, now));
+}

@@ -1,0 +1,46 @@
+import { memo } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
+import { cssColor, parseServerColor } from '../../utils/colors';
+import { textos, widthHeight } from '../../utils/texts';
+import type { Screen } from '../../widget/pageFrame';
+import type { ResultCitas } from './dataModel/citasModel';
+import './citaCard.css';
+
+/** The card's outer height: its scaled height plus the fixed 8-unit margin above and below. */
+export function citaCardExtent(screen: Screen): number {
+  return widthHeight(screen, 172) + 16;
+}
+
+/** The scaled sizes the cards read from their list. */
+export function citaCardSizes(screen: Screen): CSSProperties {
+  return {
+    '--cita-extent': `${citaCardExtent(screen)}px`,
+    '--cita-font': textos(screen, { fSize: 18 }).fontSize,
+  } as CSSProperties;
+}
+
+interface CitaCardProps {
+  cita: ResultCitas;
+  top: number;
+  onOpen: (cita: ResultCitas) => void;
+}
+
+/** One appointment of the list, coloured by its status; a tap opens it. */
+export const CitaCard = memo(function CitaCard({ cita, top, onOpen }: CitaCardProps): ReactElement {
+  return (
+    <div role="listitem" className="cita-card" style={{ top }}>
+      <button
+        type="button"
+        className="cita-card__body"
+        onClick={() => onOpen(cita)}
+        style={{ background: cssColor(parseServerColor(cita.estadoColor)) }}
+      >
+        <span className="cita-card__patient">{cita.citaPaciente}</span>
+        <span>{`SG: ${cita.citaArs}`}</span>
+        <span>{`CM: ${cita.citaCentroMedico}`}</span>
+        <span>{`DR: ${cita.citaMedico}`}</span>
+        <span>{`${cita.citaFecha} | ${cita.citaHora}`}</span>
+      </button>
+    </div>
+  );
+});

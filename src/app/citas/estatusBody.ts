@@ -1,0 +1,58 @@
+import { EstatusCitasModel } from './dataModel/estatusCitasModel';
+
+/** The identity triple as the preferences store gives it ("" when none). */
+export interface Identity {
+  readonly userId: string;
+  readonly rolId: string;
+  readonly interId: string;
+}
+
+/** The status change every form sends: identity, appointment and new status; the rest stays "". */
+export function estatusBase(identity: Identity, citaId: string, estatusId: string): EstatusCitasModel {
+  const estatus = new EstatusCitasModel();
+  estatus.userId = identity.userId;
+  estatus.rolId = identity.rolId;
+  estatus.citaId = citaId;
+  estatus.interId = identity.interId;
+  estatus.estatusId = estatusId;
+  return estatus;
+}
+
+/** What the status form holds when "CONFIRMAR" is pressed. */
+export interface StatusChoice {
+  citaId: string;
+  actionId: number;
+  reprogramar: boolean;
+  /** The date field as shown: day/month/year. */
+  fecha: string;
+  /** The 24-hour time picked in this sheet, "" when none. */
+  hora24: string;
+  motivo: string;
+  notas: string;
+  /** Whether the form shows a date input, so that the user can give the date it needs. */
+  pideFecha: boolean;
+}
+
+/** "06/03/2025" → "06-03-2025"; undefined when the text does not split into three parts. */
+export function fechaParaEnviar(fecha: string): string | undefined {
+  const parts = fecha.split('/');
+  return parts.length < 3 ? undefined : parts.slice(0, 3).join('-');
+}
+
+/**
+ * The status form's body, or undefined when the form asks for a date and its field holds none. An action
+ * whose form shows no date input goes without a date rather than being refused for good.
+ */
+export function estatusDeAccion(identity: Identity, choice: StatusChoice): EstatusCitasModel | undefined {
+  const estatusId = choice.reprogramar ? '4' : String(choice.actionId);
+  const estatus = estatusBase(identity, choice.citaId, estatusId);
+  if (estatusId !== '5') {
+    const dateId = fechaParaEnviar(choice.fecha);
+    if (dateId === undefined && choice.pideFecha) return undefined;
+    estatus.dateId = dateId;
+    estatus.hourId = choice.hora24;
+  }
+  estatus.reasonId = choice.motivo;
+  estatus.notes = choice.notas;
+  return estatus;
+}

@@ -1,0 +1,32 @@
+import type { Ar } from '../../model/listadosModel';
+import { fechaParaEnviar, type Identity } from './estatusBody';
+
+export interface NuevaCitaChoice {
+  centro: Ar;
+  /** The date field as shown: day/month/year. */
+  fecha: string;
+  hora24: string;
+  paciente: string;
+  ars: Ar;
+  autorizacion: string;
+}
+
+/** The request body, members in the server's order; undefined when the date field holds no date. */
+export function nuevaCitaBody(
+  identity: Identity,
+  choice: NuevaCitaChoice,
+): Record<string, string | null> | undefined {
+  const dateID = fechaParaEnviar(choice.fecha);
+  if (dateID === undefined) return undefined;
+  return {
+    userId: identity.userId,
+    rolId: identity.rolId,
+    interID: identity.interId,
+    centerID: choice.centro.id ?? null,
+    dateID,
+    hourID: choice.hora24,
+    patientID: choice.paciente,
+    arsID: choice.ars.id ?? null,
+    autID: choice.autorizacion,
+  };
+}

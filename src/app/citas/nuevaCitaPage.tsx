@@ -1,0 +1,124 @@
+import { useEffect, useRef, useState } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { Ar, ResultListadoModel } from '../../model/listadosModel';
+import { navigation } from '../../platform/navigation';
+import { userPref } from '../../preferencias/userPreferences';
+import { ZeltaProvider } from '../../provider/zeltaProvider';
+import { parseServerColor } from '../../utils/colors';
+import { textos, widthHeight } from '../../utils/texts';
+import { CargandoLoad } from '../../widget/cargandoLoad';
+import { DropdownSheet } from '../../widget/dropdownSheet';
+import { PageFrame, useFrameKey, useScreen } from '../../widget/pageFrame';
+import { useTextHolder } from '../../widget/textHolder';
+import { TxtZurel } from '../../widget/txtFields';
+import { AtrasButton } from './atrasButton';
+import { alertaVerde, sinConexion, sinFecha } from './citaAlerts';
+import { FechaInput, HoraInput } from './fechaHoraInputs';
+import { nuevaCitaBody } from './nuevaCitaBody';
+
+/** The request for a new appointment: affiliate, centre, date, time, insurer and authorisation. */
+export function NuevaCitaPage(): ReactElement {
+  const screen = useScreen();
+  const frameKey = useFrameKey();
+  const fecha = useTextHolder();
+  const hora = useTextHolder();
+  const paciente = useTextHolder();
+  const autorizacion = useTextHolder();
+  const [centro, setCentro] = useState(() => new Ar());
+  const [ars, setArs] = useState(() => new Ar());
+  const [hora24, setHora24] = useState('');
+  const cierre = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // Leaving the screen during the wait after a success cancels its closing.
+  useEffect(() => () => clearTimeout(cierre.current), []);
+  const listas = ResultListadoModel.instance;
+
+  const guardar = async () => {
+    const cargando = new CargandoLoad('Creando Cita', screen);
+    cargando.showAlert();
+    const choice = {
+      centro,
+      fecha: fecha.text,
+      hora24,
+      paciente: paciente.text,
+      ars,
+      autorizacion: autorizacion.text,
+    };
+    const body = nuevaCitaBody(userPref, choice);
+    if (!body) {
+      cargando.disspose();
+      return alertaVerde(screen, sinFecha, frameKey);
+    }
+    let reply;
+    try {
+      reply = await new ZeltaProvider().crearCitas(body);
+    } catch {
+      cargando.disspose();
+      return alertaVerde(screen, sinConexion, frameKey);
+    }
+    cargando.disspose();
+    if (reply.success !== true || typeof reply.message !== 'string') return;
+    alertaVerde(screen, reply.message, frameKey);
+    cierre.current = setTimeout(() => navigation.pop(), 2000);
+  };
+
+  return (
+    <PageFrame frameKey={frameKey}>
+      <IonHeader>
+        <IonToolbar style={{ '--min-height': '50px' } as CSSProperties}>
+          <h1
+            style={{
+              ...textos(screen, { color: parseServerColor('#01B5CC'), fSize: 24, fontWeight: 700 }),
+              margin: '0 0 0 16px',
+            }}
+          >
+            Solicitud de Cita
+          </h1>
+          <AtrasButton />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div style={{ margin: '30px 10px 10px' }}>
+          <TxtZurel label="Nombre del Afiliado" controller={paciente} />
+          <DropdownSheet
+            label="Centro Médico"
+            items={listas.centrosMedicos ?? []}
+            itemText={(entry) => entry.descripcion ?? 'null'}
+            selectedText={centro.descripcion ?? ''}
+            onChanged={setCentro}
+            screen={screen}
+            searchable
+            title="Buscador Centro Medico"
+          />
+          <FechaInput holder={fecha} screen={screen} />
+          <HoraInput holder={hora} screen={screen} onHora24={setHora24} />
+          <DropdownSheet
+            label="Selecionar el ARS"
+            items={listas.ars ?? []}
+            itemText={(entry) => entry.descripcion ?? 'null'}
+            selectedText={ars.descripcion ?? ''}
+            onChanged={setArs}
+            screen={screen}
+          />
+          <TxtZurel label="Autorización" controller={autorizacion} />
+          <button
+            type="button"
+            onClick={() => void guardar()}
+            style={{
+              ...textos(screen, { color: 0xffffffff, fSize: 18, fontWeight: 600 }),
+              width: widthHeight(screen, 398),
+              maxWidth: '100%',
+              height: widthHeight(screen, 51),
+              border: 0,
+              borderRadius: 4,
+              background: '#0d6efd',
+              cursor: 'pointer',
+            }}
+          >
+            GUARDAR
+          </button>
+        </div>
+      </IonContent>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,59 @@
+import type { ReactElement } from 'react';
+import { IonButton } from '@ionic/react';
+import type { JsonValue } from '../../model/jsonDecoding';
+import { userPref } from '../../preferencias/userPreferences';
+import { useBloc } from '../../utils/blocProvision';
+import { textos, widthHeight } from '../../utils/texts';
+import { CargandoLoad } from '../../widget/cargandoLoad';
+import type { Screen } from '../../widget/pageFrame';
+import { AgrendaBloc } from '../agenda/bloc/agrendaBloc';
+import { alertaVerde, sinConexion } from './citaAlerts';
+import { cerrarTrasCambio, enviarEstatus } from './cambioEstatus';
+import { estatusBase } from './estatusBody';
+import { MaterialesRows } from './materiales';
+
+export interface OpcionRealizadaProps {
+  citaId: string;
+  label: string;
+  id: number;
+  materiales: readonly JsonValue[];
+  /** The detail screen, whose frame shows the alerts. */
+  screen: Screen;
+}
+
+/** The completion form: confirms the action and marks the appointment as done. */
+export function OpcionRealizada({
+  citaId,
+  label,
+  id,
+  materiales,
+  screen,
+}: OpcionRealizadaProps): ReactElement {
+  const agenda = useBloc(AgrendaBloc);
+
+  const guardar = async () => {
+    const cargando = new CargandoLoad('Creando Cita', screen);
+    cargando.showAlert();
+    const respuesta = await enviarEstatus(estatusBase(userPref, citaId, String(id)));
+    cargando.disspose();
+    if (respuesta.kind === 'hecho') cerrarTrasCambio(agenda);
+    else if (respuesta.kind === 'ilegible') alertaVerde(screen, sinConexion);
+    else if (respuesta.message !== undefined) alertaVerde(screen, respuesta.message);
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: widthHeight(screen, 10) }} />
+      <div style={textos(screen, { fSize: 18, fontWeight: 600 })}>{`Confirmación ${label}`}</div>
+      <MaterialesRows materiales={materiales} />
+      <div style={{ height: widthHeight(screen, 10) }} />
+      <IonButton
+        expand="block"
+        onClick={() => void guardar()}
+        style={{ height: widthHeight(screen, 60), margin: 0, textTransform: 'none' }}
+      >
+        Guardar
+      </IonButton>
+    </div>
+  );
+}

@@ -1,0 +1,129 @@
+import { useEffect, useRef, useState } from 'react';
+import type { ReactElement } from 'react';
+import { IonButton, IonCheckbox } from '@ionic/react';
+import { userPref } from '../../preferencias/userPreferences';
+import { useBloc } from '../../utils/blocProvision';
+import { textos, widthHeight } from '../../utils/texts';
+import { DropdownSheet } from '../../widget/dropdownSheet';
+import type { Screen } from '../../widget/pageFrame';
+import type { TextHolder } from '../../widget/textHolder';
+import { TxtZurel } from '../../widget/txtFields';
+import { AgrendaBloc } from '../agenda/bloc/agrendaBloc';
+import { alertaVerde, sinConexion, sinFecha } from './citaAlerts';
+import { cerrarTrasCambio, enviarEstatus } from './cambioEstatus';
+import { estatusDeAccion } from './estatusBody';
+import { FechaInput, HoraInput } from './fechaHoraInputs';
+
+export interface OpcionesAccionProps {
+  citaId: string;
+  label: string;
+  id: number;
+  fechaFlag: boolean;
+  horaFlag: boolean;
+  motivoFlag: boolean;
+  notasFlag: boolean;
+  /** The panel's holders: their texts outlive this sheet. */
+  fecha: TextHolder;
+  hora: TextHolder;
+  notas: TextHolder;
+  motivos: readonly string[];
+  screen: Screen;
+}
+
+/** The status form of one action: the inputs the action and the flags call for, then "CONFIRMAR". */
+export function OpcionesAccion(props: OpcionesAccionProps): ReactElement {
+  const { citaId, label, id, fecha, hora, notas, motivos, screen } = props;
+  const agenda = useBloc(AgrendaBloc);
+  const [reprogramar, setReprogramar] = useState(false);
+  const [motivo, setMotivo] = useState('');
+  const [hora24, setHora24] = useState('');
+  const enCurso = useRef(false);
+  const abierto = useRef(true);
+  useEffect(() => {
+    abierto.current = true;
+    return () => {
+      abierto.current = false;
+    };
+  }, []);
+
+  const fechaInput = <FechaInput holder={fecha} screen={screen} />;
+  const horaInput = <HoraInput holder={hora} screen={screen} onHora24={setHora24} />;
+  const conReprogramar = id === 5 && label.includes('Suspender');
+  const conFechaHora = id === 4 || id === 99;
+  const gap = <div style={{ height: widthHeight(screen, 10) }} />;
+
+  const confirmar = async () => {
+    // Only one reply may take the two steps back.
+    if (enCurso.current) return;
+    const pideFecha = props.fechaFlag || conFechaHora || (conReprogramar && reprogramar);
+    const choice = {
+      citaId,
+      actionId: id,
+      reprogramar,
+      fecha: fecha.text,
+      hora24,
+      motivo,
+      notas: notas.text,
+      pideFecha,
+    };
+    const estatus = estatusDeAccion(userPref, choice);
+    if (!estatus) return alertaVerde(screen, sinFecha);
+    enCurso.current = true;
+    const respuesta = await enviarEstatus(estatus);
+    if (respuesta.kind === 'hecho') {
+      // A sheet closed while its request ran leaves the detail screen where the user put it.
+      if (abierto.current) cerrarTrasCambio(agenda);
+      else agenda.getShedule().catch(() => undefined);
+      return;
+    }
+    enCurso.current = false;
+    if (respuesta.kind === 'ilegible') alertaVerde(screen, sinConexion);
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      {gap}
+      <div style={textos(screen, { fSize: 18, fontWeight: 600 })}>{`Confirmación ${label}`}</div>
+      {props.fechaFlag && fechaInput}
+      {gap}
+      {conReprogramar && (
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <IonCheckbox
+            labelPlacement="end"
+            justify="start"
+            checked={reprogramar}
+            onIonChange={(event) => setReprogramar(event.detail.checked)}
+            style={{ ...textos(screen), padding: 0 }}
+          >
+            Re-Programar Citas
+          </IonCheckbox>
+          {reprogramar && fechaInput}
+          {reprogramar && horaInput}
+        </div>
+      )}
+      {conFechaHora && fechaInput}
+      {conFechaHora && horaInput}
+      {props.horaFlag && horaInput}
+      {gap}
+      {props.motivoFlag && id !== 4 && (
+        <DropdownSheet
+          label="Selecionar el motivo"
+          items={motivos}
+          itemText={(text) => text}
+          selectedText={motivo}
+          onChanged={setMotivo}
+          screen={screen}
+        />
+      )}
+      {gap}
+      {props.notasFlag && <TxtZurel label="Notas" controller={notas} lines={3} />}
+      <IonButton
+        expand="block"
+        onClick={() => void confirmar()}
+        style={{ height: widthHeight(screen, 60), margin: 0 }}
+      >
+        CONFIRMAR
+      </IonButton>
+    </div>
+  );
+}

@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import type { ReactElement } from 'react';
+import type { JsonValue } from '../../model/jsonDecoding';
+import { ResultListadoModel } from '../../model/listadosModel';
+import { cssColor, parseServerColor } from '../../utils/colors';
+import { useScreen, type Screen } from '../../widget/pageFrame';
+import { useTextHolder } from '../../widget/textHolder';
+import { BtnAccions } from './btnAccions';
+import type { CitasDetalleModel } from './dataModel/citasDetalleModel';
+import { OpcionRealizada } from './opcionRealizada';
+import { OpcionesAccion } from './opcionesAccion';
+
+/** The descriptions of the shared reasons list, taken once; entries without one cannot be sent and are left out. */
+function motivosDelCatalogo(): string[] {
+  const motivos = ResultListadoModel.instance.motivos ?? [];
+  return motivos.flatMap((motivo) => (motivo.descripcion ? [motivo.descripcion] : []));
+}
+
+/** The action panel at the foot of the detail: one button per server action, each opening the action sheet. */
+export function PantallAcciones({ envelope }: { envelope: CitasDetalleModel }): ReactElement {
+  const screen = useScreen();
+  const fecha = useTextHolder();
+  const hora = useTextHolder();
+  const notas = useTextHolder();
+  const [motivos] = useState(motivosDelCatalogo);
+  const r = envelope.result;
+
+  const _clickGuartar = (
+    id: number,
+    citaId: string,
+    color: string | undefined,
+    from: Screen,
+    materiales: readonly JsonValue[],
+    fechaFlag: boolean,
+    horaFlag: boolean,
+    motivoFlag: boolean,
+    notasFlag: boolean,
+    label: string,
+  ) => {
+    const form =
+      id === 3 ? (
+        <OpcionRealizada citaId={citaId} label={label} id={id} materiales={materiales} screen={from} />
+      ) : (
+        <OpcionesAccion
+          {...{ citaId, label, id, fechaFlag, horaFlag, motivoFlag, notasFlag, fecha, hora, notas, motivos }}
+          screen={from}
+        />
+      );
+    from.frame?.showBottomSheet(
+      <div style={{ borderTop: `5px solid ${cssColor(parseServerColor(color))}`, overflowY: 'auto' }}>
+        <div style={{ margin: 12 }}>{form}</div>
+      </div>,
+    );
+  };
+
+  const ctrlFechaHora = r?.ctrlFechaHora === '1';
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      {(r?.btnCtrl ?? []).map((b, index) => (
+        <BtnAccions
+          key={index}
+          label={(b.label ?? '').toUpperCase()}
+          color={b.color}
+          visible={b.visible === '1'}
+          onPressed={() =>
+            _clickGuartar(
+              b.id,
+              r?.citaId ?? '',
+              b.color,
+              screen,
+              r?.citaMateriales ?? [],
+              ctrlFechaHora,
+              ctrlFechaHora,
+              r?.ctrlMotivo === '1',
+              r?.ctrlNotas === '1',
+              b.label ?? '',
+            )
+          }
+        />
+      ))}
+    </div>
+  );
+}

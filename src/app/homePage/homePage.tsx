@@ -1,0 +1,67 @@
+import { useState, type ReactElement } from 'react';
+import { AgendaPage } from '../agenda/agendaPage';
+import { CitasPage } from '../citas/citasPage';
+import { PerfilPage } from '../perfil/perfilPage';
+import { CompanyButton } from '../../autenticar/page/companyButton';
+import { LoginPage } from '../../autenticar/page/loginPage';
+import { EmpresasModel, type ResultEmpresa } from '../../model/empresasModel';
+import { navigation, useBackPolicy } from '../../platform/navigation';
+import { userPref } from '../../preferencias/userPreferences';
+import { FadeRoute } from '../../utils/faderouter';
+import { helpers } from '../../utils/helpers';
+import { PageFrame, useScreen, type Screen } from '../../widget/pageFrame';
+import { CompanySheet } from './companySheet';
+import { HomeTabBar, tabId } from './homeTabBar';
+import { HomeTitleBar } from './homeTitleBar';
+import './homePage.css';
+
+/** The signed-in user's screen for one company: title bar with logo, exit and tabs, and the selected tab. */
+export function HomePage({ empresa }: { empresa: ResultEmpresa }): ReactElement {
+  useBackPolicy('refuse');
+  return (
+    <PageFrame className="home-page">
+      <HomeScaffold empresa={empresa} />
+    </PageFrame>
+  );
+}
+
+function switchCompany(empresa: ResultEmpresa): void {
+  // Only the company changes: user and role stay, nothing is sent and the push tags stay.
+  userPref.setInterId = empresa.interId;
+  navigation.pop();
+  navigation.replace(<HomePage empresa={empresa} />);
+}
+
+function HomeScaffold({ empresa }: { empresa: ResultEmpresa }): ReactElement {
+  const screen = useScreen();
+  const [selected, setSelected] = useState(0);
+
+  async function _salirAPP(screen: Screen): Promise<void> {
+    if (await helpers.showEventDialog(screen)) navigation.replace(new FadeRoute(<LoginPage />));
+  }
+
+  function _btnAcceder(_screen: Screen, empresa: ResultEmpresa): ReactElement {
+    return <CompanyButton key={empresa.interId} empresa={empresa} onPress={() => switchCompany(empresa)} />;
+  }
+
+  function openCompanySheet(): void {
+    const empresas = EmpresasModel.instance.result ?? [];
+    helpers.displayBottomCustom(
+      <CompanySheet>{empresas.map((e) => _btnAcceder(screen, e))}</CompanySheet>,
+      screen,
+    );
+  }
+
+  // Only the selected tab is mounted: a tab left behind drops its state and a return makes a new one.
+  const tabs = [<CitasPage />, <AgendaPage />, <PerfilPage />];
+  return (
+    <>
+      <HomeTitleBar empresa={empresa} onLogo={openCompanySheet} onSalir={() => void _salirAPP(screen)}>
+        <HomeTabBar selected={selected} onSelect={setSelected} />
+      </HomeTitleBar>
+      <div key={selected} className="home-tab-body" role="tabpanel" aria-labelledby={tabId(selected)}>
+        {tabs[selected]}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,29 @@
+import type { ReactElement, ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ResultEmpresa } from '../../model/empresasModel';
+
+export interface HomeTitleBarProps {
+  empresa: ResultEmpresa;
+  onLogo: () => void;
+  onSalir: () => void;
+  /** The tab bar, drawn at the bar's foot. */
+  children: ReactNode;
+}
+
+/** The 150-unit title bar: the company logo (opens the company sheet), the exit arrow and the tabs. */
+export function HomeTitleBar({ empresa, onLogo, onSalir, children }: HomeTitleBarProps): ReactElement {
+  return (
+    <header className="home-title-bar">
+      <div className="home-title-bar__toolbar">
+        <button type="button" className="home-title-bar__logo" aria-label="Cambiar Empresa" onClick={onLogo}>
+          <img src={empresa.logo} alt="" />
+        </button>
+        <button type="button" className="home-title-bar__exit" aria-label="Salir" onClick={onSalir}>
+          <IonIcon icon={arrowBack} aria-hidden="true" />
+        </button>
+      </div>
+      {children}
+    </header>
+  );
+}

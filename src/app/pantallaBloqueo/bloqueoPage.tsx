@@ -1,0 +1,57 @@
+import { useEffect, type MouseEvent, type ReactElement } from 'react';
+import { IonContent, IonRippleEffect } from '@ionic/react';
+import { useBackPolicy } from '../../platform/navigation';
+import { setSystemBars } from '../../platform/systemBars';
+import { parseServerColor } from '../../utils/colors';
+import { settings } from '../../utils/global';
+import { helpers } from '../../utils/helpers';
+import { textos } from '../../utils/texts';
+import { PageFrame, useScreen } from '../../widget/pageFrame';
+import './bloqueoPage.css';
+
+const fondo = parseServerColor('212529');
+
+function openTerms(event: MouseEvent): void {
+  event.preventDefault();
+  helpers.launchURL().catch((error: unknown) => console.log(String(error)));
+}
+
+/** The notice for a suspended account; the back action leaves the app. */
+export function BloqueoPage(): ReactElement {
+  useBackPolicy('exit');
+  // Every drawing recolours the bars: the root's colours would otherwise come back.
+  useEffect(() => setSystemBars(fondo, 'light'));
+  return (
+    <PageFrame className="bloqueo-page">
+      <IonContent className="bloqueo-content">
+        <BloqueoNotice />
+      </IonContent>
+    </PageFrame>
+  );
+}
+
+function BloqueoNotice(): ReactElement {
+  const screen = useScreen();
+  const blanco = textos(screen, { color: 0xffffffff, fontWeight: 700 });
+  return (
+    <main className="bloqueo-notice">
+      <h1 style={blanco}>Cuenta Suspendida Temporalmente</h1>
+      <hr />
+      <p style={{ ...blanco, textAlign: 'justify' }}>
+        Estás usando una versión de Zurel App no autorizada. Si después de que tu cuenta haya sido suspendida
+        temporalmente no empiezas a usar la versión oficial de Zurel App, tu cuenta podría ser suspendida
+        permanentemente.
+      </p>
+      <p style={blanco}>Actualmente, estás violando nuestras Condiciones de servicios.</p>
+      <a
+        href={settings.termsUrl}
+        className="bloqueo-link ion-activatable"
+        style={textos(screen, { color: 0xff2196f3, fontWeight: 700 })}
+        onClick={openTerms}
+      >
+        Términos y Condiciones
+        <IonRippleEffect />
+      </a>
+    </main>
+  );
+}

@@ -1,0 +1,91 @@
+import type { ReactElement } from 'react';
+import { IonContent } from '@ionic/react';
+import { navigation } from '../../platform/navigation';
+import { userPref } from '../../preferencias/userPreferences';
+import { ZeltaProvider } from '../../provider/zeltaProvider';
+import { dropFocus, helpers } from '../../utils/helpers';
+import { textos, widthHeight } from '../../utils/texts';
+import { CargandoLoad } from '../../widget/cargandoLoad';
+import { useScreen, type Screen } from '../../widget/pageFrame';
+import { useTextHolder } from '../../widget/textHolder';
+import { PinSheet } from './pinSheet';
+import { _validarCampos } from './validarCampos';
+import './perfilPage.css';
+
+const lightGreen = 0xffa5d6a7;
+
+function showMessage(screen: Screen, message: string): void {
+  const text = (
+    <span className="perfil-alert" style={textos(screen, { fontWeight: 400 })}>
+      {message}
+    </span>
+  );
+  helpers.showValidaciones(screen, text, 0, { backGroupColor: lightGreen });
+}
+
+/** Sends the change and answers with the server's message, accepted or not. */
+async function cambiarPin(pwrdID1: string, pwrdID2: string, pwrdID3: string): Promise<string> {
+  // Identity read now, at the moment of the request.
+  const body = { interID: userPref.interId, userId: userPref.userId, pwrdID1, pwrdID2, pwrdID3 };
+  try {
+    const answer = await new ZeltaProvider().actualizaPin(body);
+    if (typeof answer.message === 'string') return answer.message;
+  } catch {
+    // Reported below like an answer without a message.
+  }
+  return 'No se pudo conectar con el servidor. Intente de nuevo.';
+}
+
+/** The change-PIN tab: one button opening the sheet with the three PIN fields. */
+export function PerfilPage(): ReactElement {
+  const screen = useScreen();
+  const actual = useTextHolder();
+  const nuevo = useTextHolder();
+  const confirmacion = useTextHolder();
+
+  async function actualizar(): Promise<void> {
+    dropFocus();
+    const mensajes = _validarCampos(actual.text, nuevo.text, confirmacion.text);
+    if (mensajes.length > 0) {
+      navigation.pop();
+      showMessage(screen, mensajes.join('\n'));
+      return;
+    }
+    const cargando = new CargandoLoad('Cambiando Pin...', screen);
+    cargando.showAlert();
+    const message = await cambiarPin(actual.text, nuevo.text, confirmacion.text);
+    cargando.disspose();
+    navigation.pop();
+    showMessage(screen, message);
+  }
+
+  function openSheet(): void {
+    const sheet = (
+      <PinSheet
+        actual={actual}
+        nuevo={nuevo}
+        confirmacion={confirmacion}
+        onActualizar={() => void actualizar()}
+      />
+    );
+    helpers.displayBottomCustom(sheet, screen);
+  }
+
+  return (
+    <IonContent>
+      <div className="perfil-tab">
+        <button
+          type="button"
+          className="perfil-button perfil-button--cambiar"
+          style={{
+            ...textos(screen, { color: 0xffffffff, fSize: 18, fontWeight: 600 }),
+            height: widthHeight(screen, 51),
+          }}
+          onClick={openSheet}
+        >
+          Cambiar Pin
+        </button>
+      </div>
+    </IonContent>
+  );
+}

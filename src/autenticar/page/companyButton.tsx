@@ -1,0 +1,36 @@
+import type { CSSProperties, ReactElement } from 'react';
+import type { ResultEmpresa } from '../../model/empresasModel';
+import { cssColor, parseServerColor } from '../../utils/colors';
+import { textos, widthHeight } from '../../utils/texts';
+import { useScreen } from '../../widget/pageFrame';
+import './companyButton.css';
+
+export interface CompanyButtonProps {
+  empresa: ResultEmpresa;
+  onPress: () => void;
+  /** The login screen spaces its buttons; the company sheet does not. */
+  gapAbove?: boolean;
+}
+
+/** An outlined button in the company's colour with its logo and name; used to sign in and to switch company. */
+export function CompanyButton({ empresa, onPress, gapAbove = false }: CompanyButtonProps): ReactElement {
+  const screen = useScreen();
+  const color = cssColor(parseServerColor(empresa.colorEmpresa));
+  const style = {
+    '--company-color': color,
+    width: widthHeight(screen, 380),
+    marginTop: gapAbove ? widthHeight(screen, 8) : 0,
+  } as CSSProperties;
+  return (
+    <button type="button" className="company-button" style={style} onClick={onPress}>
+      <img
+        className="company-button__logo"
+        src={empresa.logo}
+        alt=""
+        style={{ width: widthHeight(screen, 70), height: widthHeight(screen, 50) }}
+      />
+      <span style={{ width: widthHeight(screen, 10), flex: 'none' }} />
+      <span style={textos(screen, { fSize: 14, fontWeight: 600 })}>{empresa.empresa}</span>
+    </button>
+  );
+}

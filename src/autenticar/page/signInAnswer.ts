@@ -1,0 +1,26 @@
+import type { JsonObject, JsonValue } from '../../provider/zeltaProvider';
+
+/** What a sign-in answer asks the login screen to do. */
+export type SignInOutcome =
+  | { kind: 'refused'; message: string }
+  | { kind: 'blocked' }
+  | { kind: 'signedIn'; rolId: string; userId: string; id: string };
+
+function member(value: JsonValue | undefined, key: string): JsonValue | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  return value[key];
+}
+
+/** The outcome of a sign-in answer, or undefined when the answer cannot be read. */
+export function readSignInAnswer(answer: JsonObject): SignInOutcome | undefined {
+  if (answer.success !== true) {
+    return typeof answer.message === 'string' ? { kind: 'refused', message: answer.message } : undefined;
+  }
+  // Only the text "0" means "not blocked": a number 0 or a missing value blocks as well.
+  if (member(answer.result, 'AppBlock') !== '0') return { kind: 'blocked' };
+  const rolId = member(answer.result, 'RolID');
+  const userId = member(answer.result, 'UsuarioID');
+  const id = member(answer.result, 'Id');
+  if (typeof rolId !== 'string' || typeof userId !== 'string' || typeof id !== 'string') return undefined;
+  return { kind: 'signedIn', rolId, userId, id };
+}

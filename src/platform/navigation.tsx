@@ -1,0 +1,182 @@
+import { createContext, useContext, useLayoutEffect, useState } from 'react';
+import type { ReactElement } from 'react';
+import { IonNav } from '@ionic/react';
+import { FadeRoute, fadeAnimation } from '../utils/faderouter';
+import { FrameSlot, FrameSlotContext } from '../widget/frameSlot';
+import { ModalLayer, useModalsOpen } from '../widget/modalLayer';
+import { backAction, type BackOutcome } from './backAction';
+
+/** A screen object as pushed on the stack: a React element, optionally wrapped in a FadeRoute. */
+export type Route = ReactElement | FadeRoute;
+
+/** What a screen does with the system back action when no overlay is open above it. */
+export type BackPolicy = 'pop' | 'refuse' | 'exit';
+
+/** An overlay (sheet, dialog, loading overlay) that sits on the stack above the top screen. */
+export interface OverlayEntry {
+  /** Closes the overlay; called by a back action or by `navigation.pop()`. */
+  close(): void;
+  /** True for the loading overlay: the user's back action leaves it open. */
+  readonly refusesBack: boolean;
+}
+
+/** One screen on the stack, as the navigator keeps it beside Ionic's own views. */
+class StackRecord {
+  policy: BackPolicy = 'pop';
+  readonly slot = new FrameSlot();
+  readonly page: ReactElement;
+  readonly fade: boolean;
+
+  constructor(route: Route) {
+    this.fade = route instanceof FadeRoute;
+    this.page = route instanceof FadeRoute ? route.page : route;
+  }
+
+  /** The view Ionic's stack mounts: the screen with its own place for a page frame. */
+  readonly view = (): ReactElement => (
+    <StackRecordContext.Provider value={this}>
+      <FrameSlotContext.Provider value={this.slot}>{this.page}</FrameSlotContext.Provider>
+    </StackRecordContext.Provider>
+  );
+}
+
+const StackRecordContext = createContext<StackRecord | null>(null);
+
+function transitionOf(record: StackRecord): { animationBuilder?: typeof fadeAnimation } {
+  return record.fade ? { animationBuilder: fadeAnimation } : {};
+}
+
+/**
+ * The screens and overlays as the app sees them, kept in step with Ionic's stack: every change is
+ * recorded here at once and queued on the ion-nav, which runs its transitions in call order.
+ */
+class Navigator {
+  private readonly screens: StackRecord[] = [];
+  private readonly overlays: OverlayEntry[] = [];
+  private nav: HTMLIonNavElement | null = null;
+  private readonly waiting: ((nav: HTMLIonNavElement) => void)[] = [];
+
+  mount(root: Route): StackRecord {
+    const record = new StackRecord(root);
+    this.screens.splice(0, this.screens.length, record);
+    this.overlays.splice(0);
+    return record;
+  }
+
+  attach(nav: HTMLIonNavElement | null): void {
+    this.nav = nav;
+    if (nav) for (const run of this.waiting.splice(0)) run(nav);
+  }
+
+  push(route: Route): void {
+    const record = new StackRecord(route);
+    this.screens.push(record);
+    this.withNav((nav) => void nav.push(record.view, undefined, transitionOf(record)));
+  }
+
+  replace(route: Route): void {
+    const record = new StackRecord(route);
+    const replacedIndex = this.screens.length - 1;
+    this.screens.splice(replacedIndex, 1, record);
+    this.withNav((nav) => {
+      void nav.push(record.view, undefined, transitionOf(record));
+      // Removing a covered view runs no transition; the replaced screen simply goes.
+      void nav.removeIndex(replacedIndex, 1, { animated: false });
+    });
+  }
+
+  pop(): void {
+    const overlay = this.overlays.pop();
+    if (overlay) {
+      overlay.close();
+      return;
+    }
+    if (this.screens.length < 2) return;
+    const record = this.screens.pop()!;
+    this.withNav((nav) => void nav.pop(transitionOf(record)));
+  }
+
+  pushOverlay(entry: OverlayEntry): () => void {
+    this.overlays.push(entry);
+    return () => {
+      const index = this.overlays.indexOf(entry);
+      if (index >= 0) this.overlays.splice(index, 1);
+    };
+  }
+
+  /** The system back action: the top overlay first, then the top screen's policy. */
+  back(): BackOutcome {
+    const overlay = this.overlays.at(-1);
+    if (overlay) {
+      if (!overlay.refusesBack) this.pop();
+      return 'handled';
+    }
+    const top = this.screens.at(-1);
+    if (!top) return 'pass';
+    if (top.policy === 'refuse') return 'handled';
+    if (top.policy === 'exit' || this.screens.length < 2) return 'exit';
+    this.pop();
+    return 'handled';
+  }
+
+  private withNav(run: (nav: HTMLIonNavElement) => void): void {
+    if (this.nav) run(this.nav);
+    else this.waiting.push(run);
+  }
+}
+
+const navigator = new Navigator();
+const attachNav = (nav: HTMLIonNavElement | null): void => navigator.attach(nav);
+
+export const navigation = {
+  /** Pushes a screen with the toolkit's default transition, or a fade for a FadeRoute. */
+  push(route: Route): void {
+    navigator.push(route);
+  },
+  /** Replaces the top screen; the replaced one is gone from the stack. */
+  replace(route: Route): void {
+    navigator.replace(route);
+  },
+  /** One step back: closes the topmost overlay if one is open, else removes the top screen. */
+  pop(): void {
+    navigator.pop();
+  },
+  /** Registers an overlay above the top screen; the returned function removes it when it closed itself. */
+  pushOverlay(entry: OverlayEntry): () => void {
+    return navigator.pushOverlay(entry);
+  },
+};
+
+/** The one navigation stack of the app, starting with `root`. */
+export function AppNavigator({ root }: { root: ReactElement }): ReactElement {
+  const [rootView] = useState(() => navigator.mount(root).view);
+  const modalsOpen = useModalsOpen();
+  useLayoutEffect(() => {
+    backAction.start();
+    return backAction.register(0, () => navigator.back());
+  }, []);
+  return (
+    <>
+      <IonNav
+        ref={attachNav}
+        root={rootView}
+        swipeGesture={false}
+        // Nothing beneath an open dialog, sheet or loading overlay can be reached.
+        inert={modalsOpen}
+      />
+      <ModalLayer />
+    </>
+  );
+}
+
+/** Declares how the calling screen answers the system back action ("pop" when never called). */
+export function useBackPolicy(policy: BackPolicy): void {
+  const record = useContext(StackRecordContext);
+  useLayoutEffect(() => {
+    if (!record) return;
+    record.policy = policy;
+    return () => {
+      record.policy = 'pop';
+    };
+  }, [record, policy]);
+}

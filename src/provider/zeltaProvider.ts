@@ -1,0 +1,136 @@
+import { CitasModel } from '../app/citas/dataModel/citasModel';
+import { CitasDetalleModel } from '../app/citas/dataModel/citasDetalleModel';
+import type { EstatusCitasModel } from '../app/citas/dataModel/estatusCitasModel';
+import { ScheduleModel } from '../app/agenda/datamodel/scheduleModel';
+import { EmpresasModel } from '../model/empresasModel';
+import { JsonDecodeError, type JsonObject } from '../model/jsonDecoding';
+import { ListadosModel, ResultListadoModel } from '../model/listadosModel';
+import { userPref } from '../preferencias/userPreferences';
+import { settings } from '../utils/global';
+import { decodeText } from './decodeText';
+
+export type { JsonObject, JsonValue } from '../model/jsonDecoding';
+
+/** Why a call failed; the request body (which may hold a PIN) is never part of it. */
+export type ZeltaFailureKind =
+  'connection' | 'timeout' | 'not-json' | 'wrong-kind' | 'record' | 'bad-request';
+
+export class ZeltaError extends Error {
+  constructor(
+    readonly kind: ZeltaFailureKind,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ZeltaError';
+  }
+}
+
+type Body = { [key: string]: string | null };
+
+const handBack = (json: JsonObject): JsonObject => json;
+
+function identity(): Body {
+  return { userId: userPref.userId, rolId: userPref.rolId, interId: userPref.interId };
+}
+
+/** The one way to the booking server. Holds nothing: make a new one for each call. */
+export class ZeltaProvider {
+  postlogin(pin: string, user: string): Promise<JsonObject> {
+    return this.call('login', { user, password: pin }, handBack);
+  }
+
+  getEmpresas(): Promise<void> {
+    return this.call('empresas', undefined, (json) => {
+      EmpresasModel.instance.result = EmpresasModel.fromJson(json).result;
+    });
+  }
+
+  getListas(): Promise<void> {
+    return this.call('listas', identity(), (json) => {
+      const result = ListadosModel.fromJson(json).result;
+      if (result === undefined) throw new JsonDecodeError('result', 'falta');
+      const shared = ResultListadoModel.instance;
+      shared.medicos = result.medicos;
+      shared.tecnicos = result.tecnicos;
+      shared.centrosMedicos = result.centrosMedicos;
+      shared.ars = result.ars;
+      shared.motivos = result.motivos;
+    });
+  }
+
+  getCitas(): Promise<CitasModel> {
+    return this.call('citas', identity(), CitasModel.fromJson);
+  }
+
+  async detalleCita(citaId: string): Promise<CitasDetalleModel> {
+    // The id becomes one path segment, so that no id can reach another endpoint; "." and ".." would still
+    // be resolved as path steps and the empty id names no appointment.
+    if (citaId === '' || citaId === '.' || citaId === '..') {
+      throw new ZeltaError('bad-request', 'El identificador de la cita no es válido');
+    }
+    return this.call(`citas/${encodeURIComponent(citaId)}`, identity(), CitasDetalleModel.fromJson);
+  }
+
+  getSchedule(): Promise<ScheduleModel> {
+    return this.call('schedule', identity(), ScheduleModel.fromJson);
+  }
+
+  crearCitas(body: { [key: string]: string | null }): Promise<JsonObject> {
+    return this.call('crearecitas', body, handBack);
+  }
+
+  actualizarCitas(estatus: EstatusCitasModel): Promise<JsonObject> {
+    return this.call('updatecitas', estatus.toJson(), handBack);
+  }
+
+  actualizaPin(body: { [key: string]: string }): Promise<JsonObject> {
+    return this.call('actualizarpin', body, handBack);
+  }
+
+  /** Sends one request (a POST when there is a body), decodes the whole answer whatever its status, and
+   * finishes with the JSON object; every failure on the way becomes a `ZeltaError`. */
+  private async call<T>(
+    path: string,
+    body: JsonObject | undefined,
+    finish: (json: JsonObject) => T,
+  ): Promise<T> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
+    let text: string;
+    try {
+      const response = await fetch(`${settings.baseUrl}zeltaapi/${path}`, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: {
+          'Content-Type': body === undefined ? 'application/json' : 'application/json; charset=utf-8',
+          Accept: 'application/json',
+        },
+        body: body === undefined ? undefined : JSON.stringify(body),
+        signal: controller.signal,
+      });
+      text = decodeText(new Uint8Array(await response.arrayBuffer()), response.headers.get('Content-Type'));
+    } catch {
+      throw controller.signal.aborted
+        ? new ZeltaError('timeout', 'El servidor no respondió a tiempo')
+        : new ZeltaError('connection', 'No se pudo conectar con el servidor');
+    } finally {
+      clearTimeout(timer);
+    }
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      throw new ZeltaError('not-json', 'La respuesta del servidor no es JSON');
+    }
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new ZeltaError('wrong-kind', 'La respuesta del servidor no es un objeto JSON');
+    }
+    try {
+      return finish(json as JsonObject);
+    } catch (error) {
+      if (error instanceof JsonDecodeError) {
+        throw new ZeltaError('record', `La respuesta del servidor no es válida. ${error.message}`);
+      }
+      throw error;
+    }
+  }
+}

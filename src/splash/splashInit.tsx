@@ -1,0 +1,52 @@
+import { useEffect, type ReactElement } from 'react';
+import { navigation } from '../platform/navigation';
+import { ZeltaProvider } from '../provider/zeltaProvider';
+import { widthHeight } from '../utils/texts';
+import { PageFrame, useScreen } from '../widget/pageFrame';
+import { logoOrbelo } from './logo';
+import './splashInit.css';
+
+const waitMs = 3000;
+
+// Fetched and decoded while the rest of the app starts, so that the logo paints in the splash's first frame.
+const warmLogo = new Image();
+warmLogo.fetchPriority = 'high';
+warmLogo.src = logoOrbelo;
+// Not every engine decodes ahead (jsdom has no decode); the fetch alone still helps.
+warmLogo.decode?.().catch(() => {});
+
+/** Loads the catalogue lists, then the companies, waits 3 s and gives way to the login screen. */
+async function _nextPage(): Promise<void> {
+  // The rest of the app loads beside the catalogues, so that the first paint waits only for the splash.
+  const loginModule = import('../autenticar/page/loginPage');
+  loginModule.catch(() => {});
+  await new ZeltaProvider().getListas();
+  await new ZeltaProvider().getEmpresas();
+  await new Promise((resolve) => setTimeout(resolve, waitMs));
+  const { LoginPage } = await loginModule;
+  navigation.replace(<LoginPage />);
+}
+
+/** The first screen of every run: the logo zooming in while the catalogues load. */
+export function SplashInit(): ReactElement {
+  useEffect(() => {
+    // A failed load leaves the splash up for the rest of the run, silently.
+    _nextPage().catch(() => {});
+  }, []);
+  return (
+    <PageFrame className="splash-page">
+      <SplashLogo />
+    </PageFrame>
+  );
+}
+
+function SplashLogo(): ReactElement {
+  const screen = useScreen();
+  return (
+    <div className="splash-fill">
+      <div className="splash-logo" style={{ width: widthHeight(screen, 380) }}>
+        <img src={logoOrbelo} alt="Orbelo" fetchPriority="high" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,148 @@
+import type { ReactNode } from 'react';
+import { launchInBrowser } from '../platform/browserLauncher';
+import { showEventDialog } from '../widget/eventDialog';
+import { showModal } from '../widget/modals';
+import { MySnackbar } from '../widget/my_snackbar';
+import type { FrameKey, Screen } from '../widget/pageFrame';
+import type { TextHolder } from '../widget/textHolder';
+import { ValidationAlert } from '../widget/validationAlert';
+import type { Argb } from './colors';
+import { settings } from './global';
+import {
+  convertirFecha,
+  dateLimits,
+  helperDates,
+  initialDate,
+  localDateTimeText,
+  offsetHours,
+  timeTexts,
+} from './pickers/pickerDates';
+import { widthHeight } from './texts';
+
+export interface ValidationOptions {
+  /** Default 0xFFF8D7DA (light red). */
+  backGroupColor?: Argb;
+  globalKey?: FrameKey;
+}
+
+const alertMs = 4000;
+
+/** Ionic's value text for a local date-time. */
+function ionicValue(date: Date): string {
+  return localDateTimeText(date).replace(' ', 'T').slice(0, 19);
+}
+
+export class Helpers {
+  readonly fechaInicial: string;
+  readonly fechaFinal: string;
+  readonly fechaActual: string;
+
+  constructor(now: Date = new Date()) {
+    ({
+      fechaInicial: this.fechaInicial,
+      fechaFinal: this.fechaFinal,
+      fechaActual: this.fechaActual,
+    } = helperDates(now));
+  }
+
+  /** The validation alert ("Alerta", a dark-red rule, the content) for 4 s on the frame the selector names. */
+  showValidaciones(
+    screen: Screen,
+    content: ReactNode,
+    selector: number,
+    options: ValidationOptions = {},
+  ): void {
+    const { backGroupColor = 0xfff8d7da, globalKey } = options;
+    const frame = selector === 0 ? screen.frame : (globalKey?.current ?? null);
+    if (!frame) throw new Error('The validation alert has no page frame to show on');
+    frame.showSnackbar(new MySnackbar(<ValidationAlert>{content}</ValidationAlert>, backGroupColor, alertMs));
+  }
+
+  /** The leave-confirmation dialog; true only for "Si". */
+  showEventDialog(screen: Screen): Promise<boolean> {
+    return showEventDialog(screen);
+  }
+
+  /** A modal bottom sheet with the caller's content; closed by drag, outside tap or `navigation.pop()`. */
+  displayBottomCustom(content: ReactNode, screen: Screen): void {
+    showModal({
+      kind: 'sheet',
+      label: 'Opciones',
+      dismissible: true,
+      radius: widthHeight(screen, 20),
+      screen,
+      render: () => content,
+    });
+  }
+
+  /** Opens the terms page in the browser; fails with "Could not launch " + address. */
+  launchURL(): Promise<void> {
+    return launchInBrowser(settings.termsUrl);
+  }
+
+  /** Opens the Spanish date wheels; on done the holder reads dd/MM/yyyy. Resolves once the picker is open. */
+  async seleccionFecha(screen: Screen, dateText: TextHolder): Promise<void> {
+    const { openWheelPicker } = await import('./pickers/wheelPicker');
+    const { earliest, latest } = dateLimits(this.fechaInicial, this.fechaFinal);
+    const initial = initialDate(this.fechaActual, earliest);
+    openWheelPicker({
+      screen,
+      label: 'Seleccionar la fecha',
+      datetime: {
+        presentation: 'date',
+        locale: 'es-ES',
+        min: ionicValue(earliest),
+        max: ionicValue(latest),
+        value: ionicValue(initial),
+      },
+      onMove: (value) => console.log(`change ${localDateTimeText(value)} in time zone ${offsetHours(value)}`),
+      onDone: (value) => (dateText.text = this.convertirFecha(localDateTimeText(value))),
+    });
+  }
+
+  /** Opens the Spanish 12-hour wheels; on done the holder reads "hh:mm a. m." and horaMilitar gets "HH:mm". */
+  async seleccionHora(
+    screen: Screen,
+    timeText: TextHolder,
+    options: { horaMilitar?: (hhmm: string) => void } = {},
+  ): Promise<void> {
+    const { openWheelPicker } = await import('./pickers/wheelPicker');
+    openWheelPicker({
+      screen,
+      label: 'Seleccionar la hora',
+      datetime: {
+        presentation: 'time',
+        // The plain Spanish locale shows "AM"/"PM" on the wheel; this one the Spanish markers.
+        locale: 'es-ES-u-hc-h12',
+        hourCycle: 'h12',
+        value: this.fechaActual.replace(' ', 'T').slice(0, 16),
+      },
+      onDone: (value) => {
+        const { field, militar } = timeTexts(value);
+        timeText.text = field;
+        options.horaMilitar?.(militar);
+      },
+    });
+  }
+
+  /** "2024-03-06 00:00:00.000" → "06/03/2024", parts kept as they are. */
+  convertirFecha(text: string): string {
+    return convertirFecha(text);
+  }
+}
+
+let shared: Helpers | undefined;
+
+/** The one Helpers of the run, made at its first use (its dates are frozen then). */
+export const helpers: Helpers = new Proxy({} as Helpers, {
+  get(_target, property) {
+    shared ??= new Helpers();
+    const value = Reflect.get(shared, property, shared);
+    return typeof value === 'function' ? value.bind(shared) : value;
+  },
+});
+
+/** Takes the focus off any field, so that no keyboard stays open before a picker opens. */
+export function dropFocus(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}

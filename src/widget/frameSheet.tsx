@@ -1,0 +1,42 @@
+import { useLayoutEffect, useRef } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { navigation } from '../platform/navigation';
+import { widthHeight } from '../utils/texts';
+import { BottomSheet } from './bottomSheet';
+import { useKeyboardInset } from './keyboardInset';
+import { useScreen } from './pageFrame';
+
+export interface OpenSheet {
+  id: number;
+  content: ReactNode;
+}
+
+/** A page frame's non-modal bottom sheet: the page above stays usable; back and a drag down close it. */
+export function FrameSheet({ sheet, onClosed }: { sheet: OpenSheet; onClosed(): void }): ReactElement {
+  const screen = useScreen();
+  const keyboardInset = useKeyboardInset();
+  const closed = useRef(onClosed);
+  closed.current = onClosed;
+  const unregister = useRef<() => void>(() => undefined);
+  // Registered once, when it opens, so that it keeps its place among the overlays.
+  useLayoutEffect(() => {
+    unregister.current = navigation.pushOverlay({ close: () => closed.current(), refusesBack: false });
+    return unregister.current;
+  }, []);
+  const closeByUser = (): void => {
+    unregister.current();
+    closed.current();
+  };
+  return (
+    <div
+      className="kit-frame-sheet"
+      role="region"
+      aria-label="Hoja de acciones"
+      onKeyDown={(event) => event.key === 'Escape' && closeByUser()}
+    >
+      <BottomSheet radius={widthHeight(screen, 20)} bottomInset={keyboardInset} onDragClosed={closeByUser}>
+        {sheet.content}
+      </BottomSheet>
+    </div>
+  );
+}

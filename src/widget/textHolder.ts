@@ -1,0 +1,37 @@
+import { useState, useSyncExternalStore } from 'react';
+
+/** An editable text owned by a screen and shared with the fields and pickers that change it. */
+export class TextHolder {
+  private value: string;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(text = '') {
+    this.value = text;
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(next: string) {
+    if (next === this.value) return;
+    this.value = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+/** A holder made once for the lifetime of the calling component. */
+export function useTextHolder(initial = ''): TextHolder {
+  const [holder] = useState(() => new TextHolder(initial));
+  return holder;
+}
+
+/** The holder's current text, re-rendering the caller whenever it changes. */
+export function useHolderText(holder: TextHolder): string {
+  return useSyncExternalStore(holder.subscribe, () => holder.text);
+}

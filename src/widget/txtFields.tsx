@@ -1,0 +1,66 @@
+import { useId } from 'react';
+import type { ClipboardEvent, CSSProperties, ReactElement } from 'react';
+import { textos, widthHeight } from '../utils/texts';
+import { useScreen } from './pageFrame';
+import { useHolderText, type TextHolder } from './textHolder';
+
+export interface TxtZurelProps {
+  /** Caption above the field and its accessible name; "" shows none. */
+  label: string;
+  controller: TextHolder;
+  onTap?: () => void;
+  /** 1 (default) gives a single line of fixed height. */
+  lines?: number;
+  masked?: boolean;
+}
+
+const refuseClipboard = (event: ClipboardEvent): void => event.preventDefault();
+
+/** A captioned, outlined text field that edits its holder. */
+export function TxtZurel({
+  label,
+  controller,
+  onTap,
+  lines = 1,
+  masked = false,
+}: TxtZurelProps): ReactElement {
+  const screen = useScreen();
+  const id = useId();
+  const text = useHolderText(controller);
+  const box: CSSProperties = {
+    ...textos(screen, { fSize: 18 }),
+    height: lines === 1 ? widthHeight(screen, 50) : undefined,
+  };
+  const common = {
+    id,
+    className: 'kit-field__box',
+    style: box,
+    value: text,
+    onClick: onTap,
+    // A masked field offers no copy or cut and no smart punctuation.
+    autoCorrect: masked ? 'off' : 'on',
+    autoCapitalize: masked ? 'off' : undefined,
+    spellCheck: !masked,
+    onCopy: masked ? refuseClipboard : undefined,
+    onCut: masked ? refuseClipboard : undefined,
+  };
+  return (
+    <div className="kit-field" style={{ marginBottom: widthHeight(screen, 10) }}>
+      {label !== '' && (
+        <label htmlFor={id} className="kit-field__label" style={textos(screen, { fSize: 18 })}>
+          {label}
+        </label>
+      )}
+      {lines === 1 ? (
+        <input
+          {...common}
+          type={masked ? 'password' : 'text'}
+          autoComplete={masked ? 'off' : undefined}
+          onChange={(event) => (controller.text = event.target.value)}
+        />
+      ) : (
+        <textarea {...common} rows={lines} onChange={(event) => (controller.text = event.target.value)} />
+      )}
+    </div>
+  );
+}

@@ -32,6 +32,8 @@ export default defineConfig({
           testTimeout: 60_000,
           hookTimeout: 60_000,
           maxWorkers: 4,
+          // Browser flows run after the unit projects, with fewer workers: each one drives a Chromium.
+          sequence: { groupOrder: 1 },
         },
       },
     ],

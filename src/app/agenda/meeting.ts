@@ -1,6 +1,5 @@
-import { format, type Locale } from 'date-fns';
-import { es } from 'date-fns/locale';
 import { parseServerColor, type Argb } from '../../utils/colors';
+import { timeTexts } from '../../utils/pickers/pickerDates';
 import type { ResultSchedule, ScheduleModel } from './datamodel/scheduleModel';
 
 /** One appointment on the calendar, made from one schedule entry. */
@@ -57,16 +56,6 @@ export interface CalendarTapDetails {
   appointments: readonly Meeting[];
 }
 
-// date-fns' Spanish locale marks the day periods "AM"/"PM"; the Spanish marker is "a. m."/"p. m.".
-const spanishMarkers: Locale = {
-  ...es,
-  localize: {
-    ...es.localize,
-    dayPeriod: (period, options) =>
-      period === 'am' ? 'a. m.' : period === 'pm' ? 'p. m.' : es.localize.dayPeriod(period, options),
-  },
-};
-
 // A busy schedule repeats the same few times of day: each is formatted once.
 const horas = new Map<number, string>();
 
@@ -74,7 +63,8 @@ function hora(moment: Date): string {
   const minuteOfDay = moment.getHours() * 60 + moment.getMinutes();
   let text = horas.get(minuteOfDay);
   if (text === undefined)
-    horas.set(minuteOfDay, (text = format(moment, 'hh:mm a', { locale: spanishMarkers })));
+    // The same 12-hour text with the Spanish marker as a picked time's field.
+    horas.set(minuteOfDay, (text = timeTexts(moment).field));
   return text;
 }
 

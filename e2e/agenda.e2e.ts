@@ -1,0 +1,264 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import AxeBuilder from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+import { addDays, format, isWeekend, startOfWeek } from 'date-fns';
+import { es } from 'date-fns/locale';
+import type { DemoServer } from '../server/src/app';
+import {
+  launchBrowser,
+  narrowPhone,
+  openApp,
+  phone,
+  signIn,
+  snap,
+  startServer,
+  type AppPage,
+} from './harness';
+
+let server: DemoServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  [server, browser] = await Promise.all([startServer(), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const maria = 'PX: María Pérez';
+const juan = 'PX: Juan Gómez';
+const today = new Date();
+
+/** Signs in as demo at Clínica Central and opens the agenda tab. */
+async function openAgenda(viewport = phone): Promise<AppPage> {
+  const app = await openApp(browser, server, viewport);
+  await signIn(app.page, 'demo', '1234', 'Clínica Central');
+  await agendaTab(app.page).click();
+  await appointment(app.page, maria).waitFor();
+  return app;
+}
+
+const agendaTab = (page: Page) => page.getByRole('tab', { name: 'Agenda' });
+const appointment = (page: Page, patient: string) => page.getByRole('button', { name: patient });
+const viewButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const calendarTitle = (page: Page) => page.locator('.ec-title');
+const todayMarks = (page: Page) => page.locator('.ec-today .agenda-hidden-label').textContent();
+const scheduleRequests = () => server.requests.filter((r) => r.endpoint === 'schedule').length;
+
+/** Serious or critical axe findings, leaving out the contrast of the server's own status colours. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      ...v,
+      nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !n.html.includes('PX: ')) : v.nodes,
+    }))
+    .filter((v) => v.nodes.length > 0)
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** The time of day at the start of the visible grid (below the sticky header, right of the sidebar), read from where the 09:00 appointment sits. */
+async function timeAtStart(page: Page, axis: 'y' | 'x', slotSize: number): Promise<string> {
+  const edge = (await page
+    .locator(axis === 'y' ? '.ec-header' : '.ec-header .ec-sidebar')
+    .first()
+    .boundingBox())!;
+  const event = (await appointment(page, maria).boundingBox())!;
+  const offset = axis === 'y' ? event.y - (edge.y + edge.height) : event.x - (edge.x + edge.width);
+  const minutes = Math.round(9 * 60 - (offset / slotSize) * 60);
+  return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+}
+
+const sunday = startOfWeek(today, { weekStartsOn: 0 });
+const longDay = format(today, "d 'de' MMMM 'de' yyyy", { locale: es });
+
+const views = [
+  {
+    button: 'Día',
+    title: longDay,
+    firstHeader: format(today, 'EEEE', { locale: es }),
+    columns: 1,
+    showsToday: true,
+  },
+  {
+    button: 'Semana',
+    title: format(sunday, 'd', { locale: es }),
+    firstHeader: 'dom',
+    columns: 7,
+    showsToday: true,
+  },
+  {
+    button: 'Laboral',
+    title: format(addDays(sunday, 1), 'd', { locale: es }),
+    firstHeader: 'lun',
+    columns: 5,
+    // Today's appointments are off the work week on a weekend.
+    showsToday: !isWeekend(today),
+  },
+  {
+    button: 'Mes',
+    title: format(today, "MMMM 'de' yyyy", { locale: es }),
+    firstHeader: 'dom',
+    columns: 7,
+    // The month view marks the days instead of showing the appointments.
+    showsToday: false,
+  },
+  { button: 'Línea', title: longDay, firstHeader: undefined, columns: undefined, showsToday: true },
+];
+
+describe('the agenda tab', () => {
+  it('opens on today in the day view with 08:45 at the top and reaches all five views in Spanish', async () => {
+    const { page, context } = await openAgenda();
+    await expect.poll(() => calendarTitle(page).textContent()).toBe(longDay);
+    expect(await timeAtStart(page, 'y', 64)).toBe('08:45');
+    expect(await page.locator('.ec-toolbar button').allTextContents()).toEqual([
+      '',
+      '',
+      'Hoy',
+      'Día',
+      'Semana',
+      'Laboral',
+      'Mes',
+      'Línea',
+    ]);
+    for (const view of views) {
+      await viewButton(page, view.button).click();
+      await expect.poll(() => viewButton(page, view.button).getAttribute('class')).toContain('ec-active');
+      const title = (await calendarTitle(page).textContent()) ?? '';
+      expect(title.startsWith(view.title), `${view.button}: "${title}"`).toBe(true);
+      if (view.columns !== undefined) {
+        const headers = await page.locator('.ec-header .ec-col-head').allTextContents();
+        expect(headers.length, view.button).toBe(view.columns);
+        expect(headers[0].startsWith(view.firstHeader!), `${view.button}: ${headers[0]}`).toBe(true);
+      }
+      if (view.showsToday) await appointment(page, maria).waitFor();
+      else expect(await appointment(page, maria).count()).toBe(0);
+      if (view.button === 'Mes') await expect.poll(() => todayMarks(page)).toBe('2 citas');
+      await snap(page, `agenda-${view.button}`);
+      expect(await seriousViolations(page), view.button).toEqual([]);
+    }
+    expect(await timeAtStart(page, 'x', 160)).toBe('08:45');
+    await context.close();
+  });
+
+  it('opens only an "OK" appointment, with its detail, and ignores other taps', async () => {
+    const { page, context } = await openAgenda();
+    const detailsBefore = server.requests.filter((r) => r.endpoint === 'citaDetalle').length;
+    await appointment(page, juan).click();
+    // An empty afternoon slot of today.
+    await page.mouse.click(200, 820);
+    await page.locator('.ec-header').first().click();
+    await appointment(page, maria).click();
+    await expect(page.getByRole('heading', { name: 'María Pérez' }).waitFor()).resolves.toBeUndefined();
+    const details = server.requests.filter((r) => r.endpoint === 'citaDetalle').slice(detailsBefore);
+    expect(details.map((r) => r.path)).toEqual(details.map(() => expect.stringMatching(/5001$/)));
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await page.getByRole('heading', { name: 'María Pérez' }).waitFor({ state: 'detached' });
+    await appointment(page, maria).waitFor();
+    await context.close();
+  });
+
+  it('fetches again on every return to the tab and waits with a progress indicator', async () => {
+    const { page, context } = await openAgenda();
+    const before = scheduleRequests();
+    server.setDelay(1500, 'schedule');
+    try {
+      await page.getByRole('tab', { name: 'Citas' }).click();
+      await agendaTab(page).click();
+      await page.getByLabel('Cargando').waitFor();
+      expect(await appointment(page, maria).count()).toBe(0);
+      await appointment(page, maria).waitFor();
+    } finally {
+      server.setDelay(0, 'schedule');
+    }
+    expect(scheduleRequests()).toBe(before + 1);
+    await context.close();
+  });
+});
+
+describe('what the agenda shows for each answer', () => {
+  const cases = [
+    {
+      name: 'a refusal shows "Disponible"',
+      body: { success: false, message: 'Sin agenda' },
+      shows: 'Disponible',
+    },
+    {
+      name: 'an envelope without a result list shows an empty calendar',
+      body: { success: true, message: '' },
+      shows: 'calendar',
+    },
+    {
+      name: 'an empty result list shows an empty calendar',
+      body: { success: true, message: '', result: [] },
+      shows: 'calendar',
+    },
+  ] as const;
+
+  it.each(cases)('$name', async ({ body, shows }) => {
+    server.setOverride('schedule', body);
+    try {
+      const app = await openApp(browser, server);
+      await signIn(app.page, 'demo', '1234', 'Clínica Central');
+      await agendaTab(app.page).click();
+      if (shows === 'Disponible') await app.page.getByText('Disponible', { exact: true }).waitFor();
+      else await viewButton(app.page, 'Mes').waitFor();
+      expect(await app.page.locator('.ec-event').count()).toBe(0);
+      expect(await seriousViolations(app.page)).toEqual([]);
+      await app.context.close();
+    } finally {
+      server.setOverride('schedule', null);
+    }
+  });
+
+  it('a failed fetch keeps the progress indicator', async () => {
+    server.setFault('schedule', 'html');
+    try {
+      const app = await openApp(browser, server);
+      let failures = 0;
+      app.page.on('response', (r) => void (r.url().includes('zeltaapi/schedule') && failures++));
+      await signIn(app.page, 'demo', '1234', 'Clínica Central');
+      await agendaTab(app.page).click();
+      // The sign-in's own fetch and the agenda's.
+      await expect.poll(() => failures).toBe(2);
+      await app.page.getByLabel('Cargando').waitFor();
+      expect(await viewButton(app.page, 'Mes').isVisible()).toBe(false);
+      await app.context.close();
+    } finally {
+      server.setFault('schedule', null);
+    }
+  });
+});
+
+it('fits a 360-wide phone', async () => {
+  const { page, context } = await openAgenda(narrowPhone);
+  for (const view of views) {
+    await viewButton(page, view.button).click();
+    if (view.showsToday) await appointment(page, maria).waitFor();
+    await snap(page, `agenda-360-${view.button}`);
+  }
+  const toolbar = (await page.locator('.ec-toolbar').boundingBox())!;
+  expect(toolbar.width).toBeLessThanOrEqual(narrowPhone.width);
+  await context.close();
+});
+
+// Last: it changes appointment 5001 for good.
+it('after a status change on the detail, the open agenda shows the new schedule', async () => {
+  const { page, context } = await openAgenda();
+  const before = scheduleRequests();
+  const colour = () => appointment(page, maria).evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(await colour()).toBe('rgb(13, 110, 253)');
+  await appointment(page, maria).click();
+  await page.getByRole('button', { name: 'REALIZADA' }).click();
+  await page.getByRole('button', { name: 'Guardar' }).click();
+  await page.getByRole('heading', { name: 'María Pérez' }).waitFor({ state: 'detached' });
+  // Done appointments are green and no longer open from the agenda.
+  await expect.poll(colour).toBe('rgb(25, 135, 84)');
+  expect(scheduleRequests()).toBe(before + 1);
+  await appointment(page, maria).click();
+  expect(await page.getByRole('heading', { name: 'María Pérez' }).count()).toBe(0);
+  await context.close();
+});

@@ -13,6 +13,8 @@ export default defineConfig({
   plugins: [react()],
   build: {
     target: 'es2022',
+    // The start-up chunk is about 150 KB gzip (Ionic's runtime included); the calendar and pickers load lazily.
+    chunkSizeWarningLimit: 700,
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicPureModule.test(id),

@@ -1,31 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { addDays, format, isWeekend, startOfWeek } from 'date-fns';
 import { es } from 'date-fns/locale';
-import type { DemoServer } from '../server/src/app';
-import {
-  launchBrowser,
-  narrowPhone,
-  openApp,
-  phone,
-  signIn,
-  snap,
-  startServer,
-  type AppPage,
-} from './harness';
+import { demoSuite, narrowPhone, openApp, phone, signIn, snap, type AppPage } from './harness';
 
-let server: DemoServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = demoSuite();
 
 const maria = 'PX: María Pérez';
 const juan = 'PX: Juan Gómez';
@@ -33,7 +13,7 @@ const today = new Date();
 
 /** Signs in as demo at Clínica Central and opens the agenda tab. */
 async function openAgenda(viewport = phone): Promise<AppPage> {
-  const app = await openApp(browser, server, viewport);
+  const app = await openApp(suite.browser, suite.server, viewport);
   await signIn(app.page, 'demo', '1234', 'Clínica Central');
   await agendaTab(app.page).click();
   await appointment(app.page, maria).waitFor();
@@ -45,7 +25,7 @@ const appointment = (page: Page, patient: string) => page.getByRole('button', { 
 const viewButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const calendarTitle = (page: Page) => page.locator('.ec-title');
 const todayMarks = (page: Page) => page.locator('.ec-today .agenda-hidden-label').textContent();
-const scheduleRequests = () => server.requests.filter((r) => r.endpoint === 'schedule').length;
+const scheduleRequests = () => suite.server.requests.filter((r) => r.endpoint === 'schedule').length;
 
 /** Serious or critical axe findings, leaving out the contrast of the server's own status colours. */
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -146,14 +126,14 @@ describe('the agenda tab', () => {
 
   it('opens only an "OK" appointment, with its detail, and ignores other taps', async () => {
     const { page, context } = await openAgenda();
-    const detailsBefore = server.requests.filter((r) => r.endpoint === 'citaDetalle').length;
+    const detailsBefore = suite.server.requests.filter((r) => r.endpoint === 'citaDetalle').length;
     await appointment(page, juan).click();
     // An empty afternoon slot of today.
     await page.mouse.click(200, 820);
     await page.locator('.ec-header').first().click();
     await appointment(page, maria).click();
     await expect(page.getByRole('heading', { name: 'María Pérez' }).waitFor()).resolves.toBeUndefined();
-    const details = server.requests.filter((r) => r.endpoint === 'citaDetalle').slice(detailsBefore);
+    const details = suite.server.requests.filter((r) => r.endpoint === 'citaDetalle').slice(detailsBefore);
     expect(details.map((r) => r.path)).toEqual(details.map(() => expect.stringMatching(/5001$/)));
     await page.getByRole('button', { name: 'Atrás' }).click();
     await page.getByRole('heading', { name: 'María Pérez' }).waitFor({ state: 'detached' });
@@ -164,7 +144,7 @@ describe('the agenda tab', () => {
   it('fetches again on every return to the tab and waits with a progress indicator', async () => {
     const { page, context } = await openAgenda();
     const before = scheduleRequests();
-    server.setDelay(1500, 'schedule');
+    suite.server.setDelay(1500, 'schedule');
     try {
       await page.getByRole('tab', { name: 'Citas' }).click();
       await agendaTab(page).click();
@@ -172,7 +152,7 @@ describe('the agenda tab', () => {
       expect(await appointment(page, maria).count()).toBe(0);
       await appointment(page, maria).waitFor();
     } finally {
-      server.setDelay(0, 'schedule');
+      suite.server.setDelay(0, 'schedule');
     }
     expect(scheduleRequests()).toBe(before + 1);
     await context.close();
@@ -199,9 +179,9 @@ describe('what the agenda shows for each answer', () => {
   ] as const;
 
   it.each(cases)('$name', async ({ body, shows }) => {
-    server.setOverride('schedule', body);
+    suite.server.setOverride('schedule', body);
     try {
-      const app = await openApp(browser, server);
+      const app = await openApp(suite.browser, suite.server);
       await signIn(app.page, 'demo', '1234', 'Clínica Central');
       await agendaTab(app.page).click();
       if (shows === 'Disponible') await app.page.getByText('Disponible', { exact: true }).waitFor();
@@ -210,14 +190,14 @@ describe('what the agenda shows for each answer', () => {
       expect(await seriousViolations(app.page)).toEqual([]);
       await app.context.close();
     } finally {
-      server.setOverride('schedule', null);
+      suite.server.setOverride('schedule', null);
     }
   });
 
   it('a failed fetch keeps the progress indicator', async () => {
-    server.setFault('schedule', 'html');
+    suite.server.setFault('schedule', 'html');
     try {
-      const app = await openApp(browser, server);
+      const app = await openApp(suite.browser, suite.server);
       let failures = 0;
       app.page.on('response', (r) => void (r.url().includes('zeltaapi/schedule') && failures++));
       await signIn(app.page, 'demo', '1234', 'Clínica Central');
@@ -228,7 +208,7 @@ describe('what the agenda shows for each answer', () => {
       expect(await viewButton(app.page, 'Mes').isVisible()).toBe(false);
       await app.context.close();
     } finally {
-      server.setFault('schedule', null);
+      suite.server.setFault('schedule', null);
     }
   });
 });

@@ -46,7 +46,7 @@ describe('appointment detail', () => {
     const gaps = boxes.slice(1).map((box, i) => box!.y - boxes[i]!.y);
     expect(new Set(gaps).size).toBe(1);
     expect(await page.getByRole('button', { name: 'ANULAR' }).count()).toBe(0);
-    await expectAccessible(page);
+    await expectAccessible(page, { contrast: false });
     await snapStill(page, 'citas-detail-414');
     await page.setViewportSize(narrowPhone);
     await snapStill(page, 'citas-detail-360');

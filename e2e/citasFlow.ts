@@ -1,20 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
-import { afterAll, afterEach, beforeAll, expect } from 'vitest';
+import { afterEach, expect } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { DemoServer, EndpointName } from '../server/src/app';
-import { launchBrowser, openApp, phone, signIn, snap, startServer, type AppPage } from './harness';
+import { demoSuite, openApp, phone, requestsTo, signIn, snap, type AppPage } from './harness';
 
 /** One browser and one demo server for a test file; what a test set on the endpoints is cleared after it. */
 export function demoSession(): { readonly browser: Browser; readonly server: DemoServer } {
-  const session = {} as { browser: Browser; server: DemoServer };
-  beforeAll(async () => {
-    [session.browser, session.server] = await Promise.all([launchBrowser(), startServer()]);
-  });
+  const session = demoSuite();
   afterEach(() => resetKnobs(session.server));
-  afterAll(async () => {
-    await session.browser?.close();
-    await session.server?.close();
-  });
   return session;
 }
 
@@ -52,10 +44,6 @@ export function resetKnobs(server: DemoServer): void {
   }
 }
 
-export function requestsTo(server: DemoServer, endpoint: EndpointName): DemoServer['requests'] {
-  return server.requests.filter((request) => request.endpoint === endpoint);
-}
-
 /** The body of the last request to the endpoint, parsed. */
 export function lastBody(server: DemoServer, endpoint: EndpointName): Record<string, unknown> {
   const requests = requestsTo(server, endpoint);
@@ -82,16 +70,6 @@ export async function snapStill(page: Page, name: string): Promise<void> {
   );
   await snap(page, name);
 }
-
-/** No serious or critical accessibility violation; the server's own colours are not ours to judge. */
-export async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const grave = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
-/** The alert's message while it is on screen. */
-export const alerta = (page: Page, message: string): Locator => page.getByText(message, { exact: true });
 
 /** Clicks the option of the named wheel and waits until the wheel has taken it. */
 async function pickWheel(page: Page, column: string, text: string): Promise<void> {
@@ -139,3 +117,5 @@ export async function pickHora(
   await pickWheel(page, 'Seleccionar a. m. o p. m.', marker);
   await page.getByRole('button', { name: 'Hecho' }).click();
 }
+
+export { alerta, expectAccessible, requestsTo } from './harness';

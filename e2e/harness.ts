@@ -1,6 +1,13 @@
 import { mkdirSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { startDemoServer, type DemoServer, type DemoServerOptions } from '../server/src/app';
+import AxeBuilder from '@axe-core/playwright';
+import { afterAll, beforeAll, expect } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import {
+  startDemoServer,
+  type DemoServer,
+  type DemoServerOptions,
+  type EndpointName,
+} from '../server/src/app';
 
 export const phone = { width: 414, height: 896 };
 export const narrowPhone = { width: 360, height: 780 };
@@ -73,3 +80,56 @@ export async function snap(page: Page, name: string): Promise<void> {
   mkdirSync('screenshots', { recursive: true });
   await page.screenshot({ path: `screenshots/${name}.png` });
 }
+
+/** One browser and one demo server for a test file, started before its tests and closed after them. */
+export function demoSuite(options: Partial<DemoServerOptions> = {}): {
+  readonly browser: Browser;
+  readonly server: DemoServer;
+} {
+  const suite = {} as { browser: Browser; server: DemoServer };
+  beforeAll(async () => {
+    [suite.browser, suite.server] = await Promise.all([launchBrowser(), startServer(options)]);
+  });
+  afterAll(async () => {
+    await suite.browser?.close();
+    await suite.server?.close();
+  });
+  return suite;
+}
+
+/** The requests the server recorded for one endpoint, in order. */
+export function requestsTo(server: DemoServer, endpoint: EndpointName): DemoServer['requests'] {
+  return server.requests.filter((request) => request.endpoint === endpoint);
+}
+
+/**
+ * Fails on serious or critical axe findings. `exclude` leaves out regions painted in colours that are not
+ * ours to choose (the server's status colours, design colours kept on purpose); `contrast: false` skips the
+ * contrast rule on screens made of server colours.
+ */
+export async function expectAccessible(
+  page: Page,
+  { exclude = [], contrast = true }: { exclude?: string[]; contrast?: boolean } = {},
+): Promise<void> {
+  let builder = new AxeBuilder({ page });
+  for (const selector of exclude) builder = builder.exclude(selector);
+  if (!contrast) builder = builder.disableRules(['color-contrast']);
+  const results = await builder.analyze();
+  const grave = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+/** Waits until every finite animation now running (zoom-in, page transition, sheet) has finished. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => {})),
+    ),
+  );
+}
+
+/** The validation alert's message while it is on screen. */
+export const alerta = (page: Page, message: string): Locator => page.getByText(message, { exact: true });

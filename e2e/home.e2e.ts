@@ -27,7 +27,7 @@ describe('home screen', () => {
       await settle(page);
       await snap(page, `home-${name}`);
       // The list inside the first tab has its own checks; here the title bar and tabs are judged.
-      await expectAccessible(page, '.home-tab-body');
+      await expectAccessible(page, { exclude: ['.home-tab-body'] });
 
       await tab(page, 'Perfil').click();
       await page.getByRole('button', { name: 'Cambiar Pin' }).waitFor();

@@ -1,12 +1,21 @@
 import { mkdtempSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../server/src/app';
-import { launchBrowser, narrowPhone, openApp, phone, snap, startServer, type AppPage } from './harness';
+import {
+  expectAccessible,
+  launchBrowser,
+  narrowPhone,
+  openApp,
+  phone,
+  settle,
+  snap,
+  startServer,
+  type AppPage,
+} from './harness';
 
 let outDir: string;
 let server: DemoServer;
@@ -42,24 +51,6 @@ const systemBack = (page: Page) => page.evaluate(() => history.back());
 const dialog = (page: Page, name: string | RegExp): Locator => page.getByRole('dialog', { name });
 const tapOutside = (page: Page) => page.mouse.click(5, 5);
 
-/** Waits until the entrance animations on the page have run. */
-const settled = (page: Page) =>
-  page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        .map((a) => a.finished),
-    ),
-  );
-
-/** The dialog's answer colour is the design's own, lighter than contrast rules want. */
-async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).exclude('.kit-dialog__answers').analyze();
-  const grave = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
 describe('validation alert', () => {
   it.each([
     { viewport: phone, titleSize: '24.00', name: 'kit-alert-414' },
@@ -71,7 +62,7 @@ describe('validation alert', () => {
       await press(page, 'Alerta');
       const alert = page.getByRole('alert');
       await expect.poll(() => alert.textContent()).toBe('AlertaUsuario o PIN Incorrecto');
-      await settled(page);
+      await settle(page);
       const look = await alert.evaluate((bar) => {
         const title = bar.querySelector('.kit-validation > div') as HTMLElement;
         return {
@@ -88,7 +79,7 @@ describe('validation alert', () => {
         atFoot: true,
       });
       await snap(page, name);
-      await expectAccessible(page);
+      await expectAccessible(page, { exclude: ['.kit-dialog__answers'] });
       await alert.waitFor({ state: 'detached', timeout: 8000 });
       await context.close();
     },
@@ -121,7 +112,7 @@ describe('leave-confirmation dialog', () => {
     await dialog(page, question).getByText(question).waitFor();
     if (way === 'Si') {
       await snap(page, 'kit-dialog-414');
-      await expectAccessible(page);
+      await expectAccessible(page, { exclude: ['.kit-dialog__answers'] });
     }
     await close(page);
     await page.getByRole('status').getByText(`Respuesta: ${answer}`).waitFor();
@@ -181,7 +172,7 @@ describe('modal bottom sheet', () => {
     const { page, context } = await openKit(narrowPhone);
     await press(page, 'Hoja modal');
     await dialog(page, 'Opciones').getByText('Cambiar Empresa').waitFor();
-    await settled(page);
+    await settle(page);
     await close(page);
     await dialog(page, 'Opciones').waitFor({ state: 'detached' });
     await press(page, 'Diálogo');
@@ -216,7 +207,7 @@ describe('wheel pickers', () => {
     await pickWheel(page, 'Seleccionar el mes', 'marzo');
     await pickWheel(page, 'Seleccionar el día', '6');
     await snap(page, 'kit-date-414');
-    await expectAccessible(page);
+    await expectAccessible(page, { exclude: ['.kit-dialog__answers'] });
     await picker.getByRole('button', { name: 'Hecho' }).click();
     await expect.poll(() => page.getByLabel('Fecha').inputValue()).toBe(`06/03/${next}`);
     expect(
@@ -275,7 +266,7 @@ describe('loading overlay', () => {
     });
     expect(box).toEqual({ width: 200, height: 180, background: 'rgba(255, 255, 255, 0.35)' });
     await snap(page, 'kit-loading-414');
-    await expectAccessible(page);
+    await expectAccessible(page, { exclude: ['.kit-dialog__answers'] });
     await systemBack(page);
     await tapOutside(page);
     await page.keyboard.press('Escape');
@@ -330,7 +321,7 @@ describe('navigation', () => {
     // The screen above the sheet stays usable.
     await page.getByLabel('Notas de la acción').fill('abc');
     await page.getByText('3 letras').waitFor();
-    await settled(page);
+    await settle(page);
     await snap(page, 'kit-action-sheet-360');
     await systemBack(page);
     await page.getByText('Confirmación 2').waitFor({ state: 'detached' });
@@ -339,7 +330,7 @@ describe('navigation', () => {
     await press(page, 'Acción');
     const sheet = page.getByRole('region', { name: 'Hoja de acciones' });
     await sheet.getByText('Confirmación 3').waitFor();
-    await settled(page);
+    await settle(page);
     const top = (await sheet.boundingBox())!;
     await page.mouse.move(top.x + 20, top.y + 8);
     await page.mouse.down();

@@ -37,7 +37,7 @@ describe('new appointment request', () => {
   it('sends every choice in order, shows the message and closes 2 s later', async () => {
     const { context, page } = await openCitasList(s.browser, s.server, { clock });
     await openNuevaCita(page);
-    await expectAccessible(page);
+    await expectAccessible(page, { contrast: false });
     await snapStill(page, 'nueva-cita-414');
     await field(page, 'Nombre del Afiliado').fill('Ana Ruiz');
     await page.getByRole('button', { name: 'Centro Médico' }).click();

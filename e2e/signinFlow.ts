@@ -1,26 +1,25 @@
-import AxeBuilder from '@axe-core/playwright';
-import { afterAll, afterEach, beforeAll, expect } from 'vitest';
+import { afterEach } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import type { DemoServer, EndpointName } from '../server/src/app';
-import { launchBrowser, openApp, phone, signIn, startServer, type AppPage } from './harness';
+import type { DemoServer } from '../server/src/app';
+import { demoSuite, openApp, phone, signIn, type AppPage } from './harness';
 
 /** One demo server and browser for a test file; the pages a test opens are closed after it. */
 export class AppSession {
-  server!: DemoServer;
-  browser!: Browser;
+  private readonly suite = demoSuite();
   private readonly opened: AppPage[] = [];
 
   constructor() {
-    beforeAll(async () => {
-      [this.server, this.browser] = await Promise.all([startServer(), launchBrowser()]);
-    });
     afterEach(async () => {
       for (const app of this.opened.splice(0)) await app.context.close();
     });
-    afterAll(async () => {
-      await this.browser?.close();
-      await this.server?.close();
-    });
+  }
+
+  get server(): DemoServer {
+    return this.suite.server;
+  }
+
+  get browser(): Browser {
+    return this.suite.browser;
   }
 
   async open(viewport = phone): Promise<AppPage> {
@@ -57,29 +56,4 @@ export async function openHome(browser: Browser, server: DemoServer, viewport = 
   return app;
 }
 
-export function requestsTo(server: DemoServer, endpoint: EndpointName): DemoServer['requests'] {
-  return server.requests.filter((request) => request.endpoint === endpoint);
-}
-
-/** Waits until every finite animation now running (zoom-in, page transition, sheet) has finished. */
-export async function settle(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        .map((a) => a.finished.catch(() => {})),
-    ),
-  );
-}
-
-/** The validation alert's message while it is on screen. */
-export const alerta = (page: Page, message: string): Locator => page.getByText(message, { exact: true });
-
-/** No serious or critical accessibility violation on the screen as it is now, apart from `exclude`. */
-export async function expectAccessible(page: Page, exclude?: string): Promise<void> {
-  const builder = new AxeBuilder({ page });
-  const results = await (exclude ? builder.exclude(exclude) : builder).analyze();
-  const grave = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
+export { alerta, expectAccessible, requestsTo, settle } from './harness';

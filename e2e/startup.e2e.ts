@@ -1,25 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import type { DemoServer } from '../server/src/app';
-import { launchBrowser, openApp, snap, startServer, waitForLogin } from './harness';
+import { describe, expect, it } from 'vitest';
+import { demoSuite, openApp, snap, waitForLogin } from './harness';
 
-let server: DemoServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = demoSuite();
 
 describe('start-up', () => {
   it.each(['light', 'dark'] as const)(
     'a device in %s mode gets the Spanish, light-grey app and reaches the login screen',
     async (colorScheme) => {
-      const { context, page, consoleLines } = await openApp(browser, server);
+      const { context, page, consoleLines } = await openApp(suite.browser, suite.server);
       await page.emulateMedia({ colorScheme });
       await waitForLogin(page);
       await snap(page, `startup-login-${colorScheme}`);

@@ -1,7 +1,7 @@
 import { afterEach, expect } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { DemoServer, EndpointName } from '../server/src/app';
-import { demoSuite, openApp, phone, requestsTo, signIn, snap, type AppPage } from './harness';
+import { demoSuite, openApp, phone, pickWheel, requestsTo, signIn, snap, type AppPage } from './harness';
 
 /** One browser and one demo server for a test file; what a test set on the endpoints is cleared after it. */
 export function demoSession(): { readonly browser: Browser; readonly server: DemoServer } {
@@ -71,22 +71,6 @@ export async function snapStill(page: Page, name: string): Promise<void> {
   await snap(page, name);
 }
 
-/** Clicks the option of the named wheel and waits until the wheel has taken it. */
-async function pickWheel(page: Page, column: string, text: string): Promise<void> {
-  const wheel = page.locator(`ion-picker-column[aria-label="${column}"]`);
-  const option = wheel
-    .locator('ion-picker-column-option')
-    .filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
-  const value = await option.evaluate((element) =>
-    String((element as HTMLIonPickerColumnOptionElement).value),
-  );
-  const current = () => wheel.evaluate((element) => String((element as HTMLIonPickerColumnElement).value));
-  // Clicking the option already taken only sets the wheel scrolling, which may settle on a neighbour.
-  if ((await current()) === value) return;
-  await option.click();
-  await expect.poll(current).toBe(value);
-}
-
 /** Picks a day in the Spanish date wheels ("6", "marzo", "2025") and confirms it. */
 export async function pickFecha(
   page: Page,
@@ -111,10 +95,9 @@ export async function pickHora(
   marker: string,
 ): Promise<void> {
   await field.click();
-  // The marker last: an hour option's value depends on the marker shown when it is clicked.
+  await pickWheel(page, 'Seleccionar a. m. o p. m.', marker);
   await pickWheel(page, 'Seleccionar la hora', hour);
   await pickWheel(page, 'Seleccionar los minutos', minute);
-  await pickWheel(page, 'Seleccionar a. m. o p. m.', marker);
   await page.getByRole('button', { name: 'Hecho' }).click();
 }
 

@@ -133,3 +133,23 @@ export async function settle(page: Page): Promise<void> {
 
 /** The validation alert's message while it is on screen. */
 export const alerta = (page: Page, message: string): Locator => page.getByText(message, { exact: true });
+
+/**
+ * Takes an option of a Spanish wheel (its column named by its aria-label) and waits until the wheel holds it.
+ * Pick the a. m./p. m. marker before the hour: an hour option's value depends on the marker shown.
+ */
+export async function pickWheel(page: Page, column: string, option: string): Promise<void> {
+  await page.getByRole('slider', { name: column }).waitFor();
+  const wheel = page.locator(`ion-picker-column[aria-label="${column}"]`);
+  // The marker's blank is U+202F in some builds, and its dots are no wildcards.
+  const pattern = new RegExp(`^\\s*${option.replaceAll('.', '\\.').replaceAll(' ', '\\s')}\\s*$`);
+  const choice = wheel.locator('ion-picker-column-option').filter({ hasText: pattern });
+  const value = await choice.evaluate((element) =>
+    String((element as HTMLIonPickerColumnOptionElement).value),
+  );
+  const current = () => wheel.evaluate((element) => String((element as HTMLIonPickerColumnElement).value));
+  // Clicking the option already taken only sets the wheel scrolling, which may settle on a neighbour.
+  if ((await current()) === value) return;
+  await choice.click();
+  await expect.poll(current).toBe(value);
+}

@@ -11,6 +11,7 @@ import {
   narrowPhone,
   openApp,
   phone,
+  pickWheel,
   settle,
   snap,
   startServer,
@@ -182,19 +183,6 @@ describe('modal bottom sheet', () => {
 });
 
 /** Picks an option of the wheel column named `column` and waits until the column holds it. */
-async function pickWheel(page: Page, column: string, option: string): Promise<void> {
-  await page.getByRole('slider', { name: column }).waitFor();
-  const wheel = page.locator(`ion-picker-column[aria-label="${column}"]`);
-  const pattern = new RegExp(`^\\s*${option.replaceAll('.', '\\.').replaceAll(' ', '\\s')}\\s*$`);
-  const choice = wheel.locator('ion-picker-column-option').filter({ hasText: pattern });
-  const value = await choice.evaluate((element) =>
-    String((element as HTMLIonPickerColumnOptionElement).value),
-  );
-  await choice.click();
-  await expect
-    .poll(() => wheel.evaluate((element) => String((element as HTMLIonPickerColumnElement).value)))
-    .toBe(value);
-}
 
 describe('wheel pickers', () => {
   it('picks 6 March of next year in Spanish wheels and writes 06/03/yyyy', async () => {

@@ -1,12 +1,10 @@
 // How fast the agenda draws a busy month: 2,000 appointments, Chromium with the CPU slowed 4×.
 // Needs the built app (npm run build, or BENCH_DIST=<dir>).
-import { existsSync, readdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { startDemoServer } from '../server/src/app';
+import { startBenchServer } from './benchServer';
 import { launchBrowser, openApp, signIn } from '../e2e/harness';
 
 const entries = 2000;
-const staticDir = process.env.BENCH_DIST ?? 'dist';
 const pad = (n: number) => String(n).padStart(2, '0');
 const localIso = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
@@ -70,18 +68,10 @@ async function switchTime(page: Page, button: string, selector: string): Promise
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(`${staticDir}/index.html`))
-    throw new Error(`No built app in ${staticDir}: run npm run build first`);
-  const server = await startDemoServer({ port: 0, host: '127.0.0.1', dbPath: ':memory:', staticDir });
+  const server = await startBenchServer();
   const browser = await launchBrowser();
   try {
     server.setOverride('schedule', busyMonth());
-    // The server compresses each file at its first request; a deployed app's files come ready.
-    for (const file of readdirSync(`${staticDir}/assets`)) {
-      await (
-        await fetch(`${server.url}assets/${file}`, { headers: { 'accept-encoding': 'br, gzip' } })
-      ).arrayBuffer();
-    }
     const { page, context } = await openApp(browser, server);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

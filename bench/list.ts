@@ -1,12 +1,10 @@
 // How fast the appointment list draws and scrolls 5,000 appointments, Chromium with the CPU slowed 4×.
 // Needs the built app (npm run build, or BENCH_DIST=<dir>).
-import { existsSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { startDemoServer } from '../server/src/app';
+import { startBenchServer } from './benchServer';
 import { launchBrowser, openApp, signIn, waitForLogin } from '../e2e/harness';
 
 const entries = 5000;
-const staticDir = process.env.BENCH_DIST ?? 'dist';
 
 function longList() {
   const colours = ['#0D6EFD', '6F42C1', '#198754', 'dc3545'];
@@ -83,9 +81,7 @@ function scrollThrough(page: Page): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(`${staticDir}/index.html`))
-    throw new Error(`No built app in ${staticDir}: run npm run build first`);
-  const server = await startDemoServer({ port: 0, host: '127.0.0.1', dbPath: ':memory:', staticDir });
+  const server = await startBenchServer();
   const browser = await launchBrowser();
   try {
     server.setOverride('citas', longList());

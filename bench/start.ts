@@ -1,11 +1,9 @@
 // How fast the app starts: Chromium with the CPU slowed 4× loads the built app from the demo server.
 // Needs the built app (npm run build, or BENCH_DIST=<dir>).
-import { existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { startDemoServer } from '../server/src/app';
+import { startBenchServer } from './benchServer';
 import { launchBrowser, phone } from '../e2e/harness';
 
-const staticDir = process.env.BENCH_DIST ?? 'dist';
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 
 interface StartMarks {
@@ -86,14 +84,9 @@ function median(values: number[]): number {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(`${staticDir}/index.html`)) {
-    throw new Error(`No built app in ${staticDir}/: run npm run build first (or set BENCH_DIST).`);
-  }
-  const server = await startDemoServer({ port: 0, dbPath: ':memory:', staticDir });
+  const server = await startBenchServer();
   const browser = await launchBrowser();
   try {
-    // The server compresses and caches each file on its first request: one unmeasured run warms it.
-    await measureOnce(server.url, browser);
     const figures: RunFigures[] = [];
     for (let run = 0; run < runs; run++) {
       const figure = await measureOnce(server.url, browser);

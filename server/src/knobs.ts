@@ -44,8 +44,8 @@ function milliseconds(text: string): number {
 }
 
 /** "1500" (every endpoint) or "citas=1500", comma-separated. */
-export function parseDelays(spec: string, into: KnobSettings): void {
-  for (const item of spec.split(',').filter(Boolean)) {
+export function parseDelays(list: string, into: KnobSettings): void {
+  for (const item of list.split(',').filter(Boolean)) {
     const [name, value] = item.includes('=') ? item.split('=') : [undefined, item];
     if (name === undefined) into.delayMs = milliseconds(value.trim());
     else into.endpointDelays[endpoint(name.trim())] = milliseconds(value.trim());
@@ -53,8 +53,8 @@ export function parseDelays(spec: string, into: KnobSettings): void {
 }
 
 /** "login=drop,citas=html". */
-export function parseFaults(spec: string, into: KnobSettings): void {
-  for (const item of spec.split(',').filter(Boolean)) {
+export function parseFaults(list: string, into: KnobSettings): void {
+  for (const item of list.split(',').filter(Boolean)) {
     const [name, kind] = item.split('=').map((s) => s?.trim());
     if (!(faultKinds as readonly string[]).includes(kind)) {
       throw new Error(`Unknown fault "${kind}" (one of ${faultKinds.join(', ')})`);

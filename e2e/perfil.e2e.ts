@@ -25,7 +25,7 @@ async function actualizar(
 /** The newest alert's message lines and the background it is shown on. */
 async function lastAlert(page: Page): Promise<{ lines: string; background: string }> {
   return page
-    .locator('.perfil-alert')
+    .locator('.alerta-mensaje')
     .last()
     .evaluate((message) => {
       let node: Element | null = message;

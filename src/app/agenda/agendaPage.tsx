@@ -11,6 +11,7 @@ import type { ScheduleModel } from './datamodel/scheduleModel';
 import { getDataSource, MeetingDataSource, type CalendarTapDetails } from './meeting';
 import { useCalendarView, type CalendarView } from './useCalendarView';
 import './agendaPage.css';
+import { startInBackground } from '../../utils/background';
 
 /** Opens the detail of the first tapped appointment, and only of one whose status is exactly "OK". */
 export function calendarTapped(details: CalendarTapDetails): void {
@@ -58,7 +59,7 @@ export function AgendaPage(): ReactElement {
   const calendarView = useCalendarView();
 
   useEffect(() => {
-    plainBloc.getShedule().catch((error: unknown) => console.error('No se pudo cargar la agenda', error));
+    startInBackground(plainBloc.getShedule(), 'No se pudo cargar la agenda');
   }, [plainBloc]);
 
   const refused = schedule?.success === false;

@@ -2,6 +2,7 @@ import { navigation } from '../../platform/navigation';
 import { ZeltaProvider } from '../../provider/zeltaProvider';
 import type { AgrendaBloc } from '../agenda/bloc/agrendaBloc';
 import type { EstatusCitasModel } from './dataModel/estatusCitasModel';
+import { startInBackground } from '../../utils/background';
 
 /** How a status change ended: carried out, refused with the server's message, or without a readable reply. */
 export type RespuestaCambio =
@@ -19,7 +20,7 @@ export async function enviarEstatus(estatus: EstatusCitasModel): Promise<Respues
 
 /** After a change: the agenda reloads in the background, then the sheet and the detail screen close. */
 export function cerrarTrasCambio(agenda: AgrendaBloc): void {
-  agenda.getShedule().catch(() => undefined);
+  startInBackground(agenda.getShedule(), 'No se pudo recargar la agenda');
   navigation.pop();
   navigation.pop();
 }

@@ -10,6 +10,7 @@ import { useScreen } from '../../widget/pageFrame';
 import { CitasBloc } from './bloc/citasBloc';
 import { CitasList } from './citasList';
 import { NuevaCitaPage } from './nuevaCitaPage';
+import { startInBackground } from '../../utils/background';
 
 const green = 0xff198754;
 
@@ -21,7 +22,7 @@ export function CitasPage(): ReactElement {
   const envelope = useLastEnvelope(bloc.citas);
   // The one fetch of this screen; the subscription above is already in place when it answers.
   useEffect(() => {
-    shared.getCitas().catch(() => undefined);
+    startInBackground(shared.getCitas(), 'No se pudieron cargar las citas');
   }, [shared]);
 
   let listArea: ReactElement;

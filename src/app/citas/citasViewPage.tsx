@@ -8,6 +8,7 @@ import { PageFrame, useScreen } from '../../widget/pageFrame';
 import { AtrasButton } from './atrasButton';
 import { CitasBloc } from './bloc/citasBloc';
 import { DetalleCitaView } from './detalleCitaView';
+import { startInBackground } from '../../utils/background';
 
 export interface CitasViewPageProps {
   citaId: string;
@@ -21,7 +22,7 @@ export function CitasViewPage({ citaId, citaPaciente, estadoColor }: CitasViewPa
   const screen = useScreen();
   // Every build fetches again, a change of the screen's size (the keyboard opening) included.
   useEffect(() => {
-    bloc.getDetallCitas(citaId).catch(() => undefined);
+    startInBackground(bloc.getDetallCitas(citaId), 'No se pudo cargar la cita');
   });
   const side = widthHeight(screen, 20);
   return (

@@ -13,7 +13,7 @@ import { PageFrame, useFrameKey, useScreen } from '../../widget/pageFrame';
 import { useTextHolder } from '../../widget/textHolder';
 import { TxtZurel } from '../../widget/txtFields';
 import { AtrasButton } from './atrasButton';
-import { alertaVerde, sinConexion, sinFecha } from './citaAlerts';
+import { alertaVerde, sinConexion, sinFecha } from '../../widget/alertas';
 import { FechaInput, HoraInput } from './fechaHoraInputs';
 import { nuevaCitaBody } from './nuevaCitaBody';
 

@@ -7,7 +7,7 @@ import { textos, widthHeight } from '../../utils/texts';
 import { CargandoLoad } from '../../widget/cargandoLoad';
 import type { Screen } from '../../widget/pageFrame';
 import { AgrendaBloc } from '../agenda/bloc/agrendaBloc';
-import { alertaVerde, sinConexion } from './citaAlerts';
+import { alertaVerde, sinConexion } from '../../widget/alertas';
 import { cerrarTrasCambio, enviarEstatus } from './cambioEstatus';
 import { estatusBase } from './estatusBody';
 import { MaterialesRows } from './materiales';

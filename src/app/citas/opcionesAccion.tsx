@@ -9,10 +9,11 @@ import type { Screen } from '../../widget/pageFrame';
 import type { TextHolder } from '../../widget/textHolder';
 import { TxtZurel } from '../../widget/txtFields';
 import { AgrendaBloc } from '../agenda/bloc/agrendaBloc';
-import { alertaVerde, sinConexion, sinFecha } from './citaAlerts';
+import { alertaVerde, sinConexion, sinFecha } from '../../widget/alertas';
 import { cerrarTrasCambio, enviarEstatus } from './cambioEstatus';
 import { estatusDeAccion } from './estatusBody';
 import { FechaInput, HoraInput } from './fechaHoraInputs';
+import { startInBackground } from '../../utils/background';
 
 export interface OpcionesAccionProps {
   citaId: string;
@@ -73,7 +74,7 @@ export function OpcionesAccion(props: OpcionesAccionProps): ReactElement {
     if (respuesta.kind === 'hecho') {
       // A sheet closed while its request ran leaves the detail screen where the user put it.
       if (abierto.current) cerrarTrasCambio(agenda);
-      else agenda.getShedule().catch(() => undefined);
+      else startInBackground(agenda.getShedule(), 'No se pudo recargar la agenda');
       return;
     }
     enCurso.current = false;

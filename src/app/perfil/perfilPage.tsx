@@ -5,23 +5,13 @@ import { userPref } from '../../preferencias/userPreferences';
 import { ZeltaProvider } from '../../provider/zeltaProvider';
 import { dropFocus, helpers } from '../../utils/helpers';
 import { textos, widthHeight } from '../../utils/texts';
+import { alertaVerde, sinConexion } from '../../widget/alertas';
 import { CargandoLoad } from '../../widget/cargandoLoad';
-import { useScreen, type Screen } from '../../widget/pageFrame';
+import { useScreen } from '../../widget/pageFrame';
 import { useTextHolder } from '../../widget/textHolder';
 import { PinSheet } from './pinSheet';
 import { _validarCampos } from './validarCampos';
 import './perfilPage.css';
-
-const lightGreen = 0xffa5d6a7;
-
-function showMessage(screen: Screen, message: string): void {
-  const text = (
-    <span className="perfil-alert" style={textos(screen, { fontWeight: 400 })}>
-      {message}
-    </span>
-  );
-  helpers.showValidaciones(screen, text, 0, { backGroupColor: lightGreen });
-}
 
 /** Sends the change and answers with the server's message, accepted or not. */
 async function cambiarPin(pwrdID1: string, pwrdID2: string, pwrdID3: string): Promise<string> {
@@ -33,7 +23,7 @@ async function cambiarPin(pwrdID1: string, pwrdID2: string, pwrdID3: string): Pr
   } catch {
     // Reported below like an answer without a message.
   }
-  return 'No se pudo conectar con el servidor. Intente de nuevo.';
+  return sinConexion;
 }
 
 /** The change-PIN tab: one button opening the sheet with the three PIN fields. */
@@ -48,7 +38,7 @@ export function PerfilPage(): ReactElement {
     const mensajes = _validarCampos(actual.text, nuevo.text, confirmacion.text);
     if (mensajes.length > 0) {
       navigation.pop();
-      showMessage(screen, mensajes.join('\n'));
+      alertaVerde(screen, mensajes.join('\n'));
       return;
     }
     const cargando = new CargandoLoad('Cambiando Pin...', screen);
@@ -56,7 +46,7 @@ export function PerfilPage(): ReactElement {
     const message = await cambiarPin(actual.text, nuevo.text, confirmacion.text);
     cargando.disspose();
     navigation.pop();
-    showMessage(screen, message);
+    alertaVerde(screen, message);
   }
 
   function openSheet(): void {

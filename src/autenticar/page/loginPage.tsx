@@ -12,6 +12,7 @@ import { useBloc } from '../../utils/blocProvision';
 import { helpers } from '../../utils/helpers';
 import { Responsive } from '../../utils/responsive';
 import { textos, widthHeight } from '../../utils/texts';
+import { sinConexion } from '../../widget/alertas';
 import { CargandoLoad } from '../../widget/cargandoLoad';
 import { FrameKey, PageFrame, useFrameKey, useScreen, type Screen } from '../../widget/pageFrame';
 import { useTextHolder } from '../../widget/textHolder';
@@ -20,6 +21,7 @@ import { CompanyButton } from './companyButton';
 import { LoginField } from './loginField';
 import { readSignInAnswer, type SignInOutcome } from './signInAnswer';
 import './loginPage.css';
+import { startInBackground } from '../../utils/background';
 
 // The grey of 0xFF6C757D darkened a shade: on the light-grey page it fell short of a readable contrast.
 const grey = 0xff5c636a;
@@ -77,14 +79,14 @@ function LoginForm({ frameKey }: { frameKey: FrameKey }): ReactElement {
     if (outcome?.kind !== 'signedIn') {
       cargando.disspose();
       if (outcome?.kind === 'blocked') navigation.replace(<BloqueoPage />);
-      else showRefusal(screen, outcome?.message ?? 'No se pudo conectar con el servidor. Intente de nuevo.');
+      else showRefusal(screen, outcome?.message ?? sinConexion);
       return;
     }
     userPref.setRolId = outcome.rolId;
     userPref.setUserId = outcome.userId;
     userPref.setInterId = interId;
     handleSendTags(outcome.id, outcome.rolId, outcome.userId);
-    agenda.getShedule().catch((error: unknown) => console.warn('Schedule not loaded:', error));
+    startInBackground(agenda.getShedule(), 'No se pudo cargar la agenda');
     cargando.disspose();
     navigation.replace(<HomePage empresa={empresa} />);
   }

@@ -1,0 +1,58 @@
+// Runs before the dependencies exist (a fresh clone has no node_modules), so it is plain JavaScript that
+// Node runs as it is, with nothing but Node's own modules.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Where the lockfile's fingerprint of the last complete install is kept; `npm ci` wipes it with the rest. */
+export const stampName = join('node_modules', '.install-stamp');
+
+/** The lockfile's fingerprint. */
+export function fingerprint(lockText) {
+  return createHash('sha256').update(lockText).digest('hex');
+}
+
+/**
+ * Whether the dependencies must be installed: when no install ever completed here (fresh clone, or one
+ * stopped half-way, which leaves no stamp) or the lockfile changed since the last one.
+ */
+export function needsInstall(lockText, stampText) {
+  return stampText === undefined || stampText.trim() !== fingerprint(lockText);
+}
+
+function readOptional(path) {
+  try {
+    return readFileSync(path, 'utf8');
+  } catch {
+    return undefined;
+  }
+}
+
+/** `npm ci` in the given folder; true when it completed. */
+function npmCi(root) {
+  console.log('Installing the dependencies (npm ci)...');
+  const run = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
+    cwd: root,
+    stdio: 'inherit',
+    shell: process.platform === 'win32',
+  });
+  return run.status === 0;
+}
+
+/**
+ * Installs when needed and stamps the install once it has completed; false when an install was needed and
+ * failed.
+ */
+export function ensureInstalled(root, install = npmCi) {
+  const lockText = readFileSync(join(root, 'package-lock.json'), 'utf8');
+  if (!needsInstall(lockText, readOptional(join(root, stampName)))) return true;
+  if (!install(root)) return false;
+  writeFileSync(join(root, stampName), `${fingerprint(lockText)}\n`);
+  return true;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  if (!ensureInstalled(fileURLToPath(new URL('../../', import.meta.url)))) process.exit(1);
+}

@@ -1,9 +1,11 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { backAction } from './platform/backAction';
+import { registerScreens } from './platform/screens';
 import { userPref } from './preferencias/userPreferences';
 import { BlocProvision } from './utils/blocProvision';
 import { MyApp } from './myApp';
+import { screenLoaders } from './screenLoaders';
 import './widget/kit.css';
 import './theme.css';
 
@@ -13,6 +15,7 @@ async function main(): Promise<void> {
   // Every screen reads the identity synchronously, so nothing is shown before the store is open.
   await userPref.init();
   backAction.start();
+  registerScreens(screenLoaders);
   const root = document.getElementById('root');
   if (!root) throw new Error('#root is missing from the page');
   createRoot(root).render(

@@ -1,5 +1,5 @@
 import { useEffect, type ReactElement } from 'react';
-import { navigation } from '../platform/navigation';
+import { loadScreen, replaceWithScreen } from '../platform/screens';
 import { ZeltaProvider } from '../provider/zeltaProvider';
 import { widthHeight } from '../utils/texts';
 import { PageFrame, useScreen } from '../widget/pageFrame';
@@ -18,13 +18,11 @@ warmLogo.decode?.().catch(() => {});
 /** Loads the catalogue lists, then the companies, waits 3 s and gives way to the login screen. */
 async function _nextPage(): Promise<void> {
   // The rest of the app loads beside the catalogues, so that the first paint waits only for the splash.
-  const loginModule = import('../autenticar/page/loginPage');
-  loginModule.catch(() => {});
+  loadScreen('login').catch(() => {});
   await new ZeltaProvider().getListas();
   await new ZeltaProvider().getEmpresas();
   await new Promise((resolve) => setTimeout(resolve, waitMs));
-  const { LoginPage } = await loginModule;
-  navigation.replace(<LoginPage />);
+  await replaceWithScreen('login', {});
 }
 
 /** The first screen of every run: the logo zooming in while the catalogues load. */

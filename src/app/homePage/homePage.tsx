@@ -3,11 +3,10 @@ import { AgendaPage } from '../agenda/agendaPage';
 import { CitasPage } from '../citas/citasPage';
 import { PerfilPage } from '../perfil/perfilPage';
 import { CompanyButton } from '../../autenticar/page/companyButton';
-import { LoginPage } from '../../autenticar/page/loginPage';
 import { EmpresasModel, type ResultEmpresa } from '../../model/empresasModel';
 import { navigation, useBackPolicy } from '../../platform/navigation';
+import { replaceWithScreen } from '../../platform/screens';
 import { userPref } from '../../preferencias/userPreferences';
-import { FadeRoute } from '../../utils/faderouter';
 import { helpers } from '../../utils/helpers';
 import { PageFrame, useScreen, type Screen } from '../../widget/pageFrame';
 import { CompanySheet } from './companySheet';
@@ -37,7 +36,7 @@ function HomeScaffold({ empresa }: { empresa: ResultEmpresa }): ReactElement {
   const [selected, setSelected] = useState(0);
 
   async function _salirAPP(screen: Screen): Promise<void> {
-    if (await helpers.showEventDialog(screen)) navigation.replace(new FadeRoute(<LoginPage />));
+    if (await helpers.showEventDialog(screen)) await replaceWithScreen('login', {}, { fade: true });
   }
 
   function _btnAcceder(_screen: Screen, empresa: ResultEmpresa): ReactElement {

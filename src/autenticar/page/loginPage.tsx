@@ -1,10 +1,9 @@
 import type { ReactElement } from 'react';
 import { IonContent } from '@ionic/react';
-import { HomePage } from '../../app/homePage/homePage';
-import { BloqueoPage } from '../../app/pantallaBloqueo/bloqueoPage';
 import { AgrendaBloc } from '../../app/agenda/bloc/agrendaBloc';
 import { EmpresasModel, type ResultEmpresa } from '../../model/empresasModel';
-import { navigation, useBackPolicy } from '../../platform/navigation';
+import { useBackPolicy } from '../../platform/navigation';
+import { replaceWithScreen } from '../../platform/screens';
 import { getPushClient } from '../../platform/pushClient';
 import { userPref } from '../../preferencias/userPreferences';
 import { ZeltaProvider } from '../../provider/zeltaProvider';
@@ -78,7 +77,7 @@ function LoginForm({ frameKey }: { frameKey: FrameKey }): ReactElement {
     const outcome = await requestSignIn(pin.text, usuario.text);
     if (outcome?.kind !== 'signedIn') {
       cargando.disspose();
-      if (outcome?.kind === 'blocked') navigation.replace(<BloqueoPage />);
+      if (outcome?.kind === 'blocked') await replaceWithScreen('bloqueo', {});
       else showRefusal(screen, outcome?.message ?? sinConexion);
       return;
     }
@@ -88,7 +87,7 @@ function LoginForm({ frameKey }: { frameKey: FrameKey }): ReactElement {
     handleSendTags(outcome.id, outcome.rolId, outcome.userId);
     startInBackground(agenda.getShedule(), 'No se pudo cargar la agenda');
     cargando.disspose();
-    navigation.replace(<HomePage empresa={empresa} />);
+    await replaceWithScreen('home', { empresa });
   }
 
   function _btnAcceder(screen: Screen, empresa: ResultEmpresa): ReactElement {

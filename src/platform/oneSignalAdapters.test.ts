@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PushClient, PushPayload } from './pushClient';
+import type { PushClient, PushPayload } from './pushTypes';
 
 type Listener = (value: unknown) => void;
 

@@ -1,5 +1,5 @@
 import OneSignal, { type LogLevel } from 'onesignal-cordova-plugin';
-import { pushPayload, type PushClient } from './pushClient';
+import { pushPayload, type PushClient } from './pushTypes';
 
 /**
  * The push client on OneSignal's Cordova SDK, which Capacitor loads in the native shell. SDK 5 has no

@@ -1,5 +1,5 @@
 import OneSignal from 'react-onesignal';
-import { pushPayload, type PushClient, type PushLogLevel } from './pushClient';
+import { pushPayload, type PushClient, type PushLogLevel } from './pushTypes';
 
 type WebLogLevel = Parameters<typeof OneSignal.Debug.setLogLevel>[0];
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initPlatformState } from './pushRegistration';
-import { pushPayload, type PushClient, type PushPayload } from './pushClient';
+import { pushPayload, type PushClient, type PushPayload } from './pushTypes';
 
 type Handler = (payload: never) => void;
 

@@ -1,5 +1,6 @@
 import { settings } from '../utils/global';
-import { getPushClient, type PushClient, type PushPayload } from './pushClient';
+import { getPushClient } from './pushClient';
+import type { PushClient, PushPayload } from './pushTypes';
 
 /** The JSON form with every backslash-n sequence turned into a real line break. */
 function withLineBreaks(payload: PushPayload): string {

@@ -4,7 +4,7 @@ import { navigation } from '../platform/navigation';
 import { widthHeight } from '../utils/texts';
 import { BottomSheet } from './bottomSheet';
 import { useKeyboardInset } from './keyboardInset';
-import { useScreen } from './pageFrame';
+import { useScreen } from './frameSlot';
 
 export interface OpenSheet {
   id: number;

@@ -1,5 +1,19 @@
-import { createContext } from 'react';
-import type { FrameHandle } from './pageFrame';
+import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import type { ScreenView } from '../utils/responsive';
+import type { MySnackbar } from './my_snackbar';
+
+/** The page frame of a screen: where its snackbars, sheets and dialogs are shown. */
+export interface FrameHandle {
+  showSnackbar(bar: MySnackbar): void;
+  /** Opens a non-modal bottom sheet in this frame, replacing one already open; it closes by drag or back. */
+  showBottomSheet(content: ReactNode): void;
+}
+
+/** The calling screen as the kit's operations need it: its window and its enclosing page frame. */
+export interface Screen extends ScreenView {
+  readonly frame: FrameHandle | null;
+}
 
 /**
  * The place a screen's page frame takes. A screen asks for its screen handle above its own PageFrame,
@@ -24,3 +38,36 @@ export class FrameSlot {
 }
 
 export const FrameSlotContext = createContext<FrameSlot | null>(null);
+
+function subscribeToSize(listener: () => void): () => void {
+  window.addEventListener('resize', listener);
+  window.visualViewport?.addEventListener('resize', listener);
+  return () => {
+    window.removeEventListener('resize', listener);
+    window.visualViewport?.removeEventListener('resize', listener);
+  };
+}
+
+function sizeNow(): string {
+  return `${window.innerWidth}x${window.innerHeight}x${window.visualViewport?.height ?? ''}`;
+}
+
+const detachedSlot = new FrameSlot();
+
+/** The screen the caller is drawn in; re-renders the caller when the window size changes. */
+export function useScreen(): Screen {
+  const slot = useContext(FrameSlotContext) ?? detachedSlot;
+  const size = useSyncExternalStore(subscribeToSize, sizeNow, () => '');
+  // A fresh handle per size, so that effects depending on the screen run again on a resize.
+  return useMemo(() => screenOf(slot, size), [slot, size]);
+}
+
+/** `_size` only keys the handle: the window itself is read at every use. */
+function screenOf(slot: FrameSlot, _size: string): Screen {
+  return {
+    view: window,
+    get frame() {
+      return slot.frame;
+    },
+  };
+}

@@ -1,23 +1,13 @@
-import { useContext, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useContext, useLayoutEffect, useMemo, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
-import type { ScreenView } from '../utils/responsive';
 import { FrameSheet, type OpenSheet } from './frameSheet';
-import { FrameSlot, FrameSlotContext } from './frameSlot';
+import { FrameSlot, FrameSlotContext, type FrameHandle } from './frameSlot';
 import type { MySnackbar } from './my_snackbar';
 import { SnackbarHost } from './snackbarHost';
 
-/** The page frame of a screen: where its snackbars, sheets and dialogs are shown. */
-export interface FrameHandle {
-  showSnackbar(bar: MySnackbar): void;
-  /** Opens a non-modal bottom sheet in this frame, replacing one already open; it closes by drag or back. */
-  showBottomSheet(content: ReactNode): void;
-}
-
-/** The calling screen as the kit's operations need it: its window and its enclosing page frame. */
-export interface Screen extends ScreenView {
-  readonly frame: FrameHandle | null;
-}
+// Screens reach the handle through the page frame they are drawn in.
+export { useScreen, type FrameHandle, type Screen } from './frameSlot';
 
 /** A key that a PageFrame attaches itself to, so that an alert can target that frame from anywhere. */
 export class FrameKey {
@@ -27,39 +17,6 @@ export class FrameKey {
 export function useFrameKey(): FrameKey {
   const [key] = useState(() => new FrameKey());
   return key;
-}
-
-function subscribeToSize(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  window.visualViewport?.addEventListener('resize', listener);
-  return () => {
-    window.removeEventListener('resize', listener);
-    window.visualViewport?.removeEventListener('resize', listener);
-  };
-}
-
-function sizeNow(): string {
-  return `${window.innerWidth}x${window.innerHeight}x${window.visualViewport?.height ?? ''}`;
-}
-
-const detachedSlot = new FrameSlot();
-
-/** The screen the caller is drawn in; re-renders the caller when the window size changes. */
-export function useScreen(): Screen {
-  const slot = useContext(FrameSlotContext) ?? detachedSlot;
-  const size = useSyncExternalStore(subscribeToSize, sizeNow, () => '');
-  // A fresh handle per size, so that effects depending on the screen run again on a resize.
-  return useMemo(() => screenOf(slot, size), [slot, size]);
-}
-
-/** `_size` only keys the handle: the window itself is read at every use. */
-function screenOf(slot: FrameSlot, _size: string): Screen {
-  return {
-    view: window,
-    get frame() {
-      return slot.frame;
-    },
-  };
 }
 
 let nextId = 0;

@@ -8,8 +8,14 @@ async function loadPlatformClient(): Promise<PushClient> {
 }
 
 /** Forwards every operation to the platform's client once its SDK has loaded; a failed load fails the async ones. */
-class DeferredPushClient implements PushClient {
+export class DeferredPushClient implements PushClient {
+  private static _instance: DeferredPushClient | undefined;
   private _loaded: Promise<PushClient> | undefined;
+
+  /** The push client of this platform (native shell or web build), made on first use. */
+  static get instance(): DeferredPushClient {
+    return (DeferredPushClient._instance ??= new DeferredPushClient());
+  }
 
   private get loaded(): Promise<PushClient> {
     return (this._loaded ??= loadPlatformClient());
@@ -53,11 +59,4 @@ class DeferredPushClient implements PushClient {
   async sendTags(tags: Record<string, string>): Promise<void> {
     await (await this.loaded).sendTags(tags);
   }
-}
-
-let pushClient: PushClient | undefined;
-
-/** The push client of this platform (native shell or web build), made on first use. */
-export function getPushClient(): PushClient {
-  return (pushClient ??= new DeferredPushClient());
 }

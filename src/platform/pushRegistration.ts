@@ -1,5 +1,5 @@
 import { settings } from '../utils/global';
-import { getPushClient } from './pushClient';
+import { DeferredPushClient } from './pushClient';
 import type { PushClient, PushPayload } from './pushTypes';
 
 /** The JSON form with every backslash-n sequence turned into a real line break. */
@@ -13,7 +13,7 @@ function withLineBreaks(payload: PushPayload): string {
  */
 export async function initPlatformState(
   isMounted: () => boolean,
-  client: PushClient = getPushClient(),
+  client: PushClient = DeferredPushClient.instance,
   appId: string = settings.oneSignalAppId,
 ): Promise<void> {
   if (!isMounted()) return;

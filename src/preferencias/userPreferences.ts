@@ -9,6 +9,7 @@ export class UserPreferences {
   private _preferences: Map<Key, string> | undefined;
 
   constructor() {
+    // The first construction makes the one instance; every later one hands it back.
     if (UserPreferences._instance) return UserPreferences._instance;
     UserPreferences._instance = this;
   }

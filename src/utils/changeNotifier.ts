@@ -1,24 +1,21 @@
-/** An observable object: a list of listeners notified all at once. */
-export class ChangeNotifier {
-  private _listeners: (() => void)[] = [];
+import { Observable } from './observable';
 
+/** An observable object as the state holders expose it: listeners notified all at once. */
+export class ChangeNotifier extends Observable {
   addListener(listener: () => void): void {
-    this._listeners.push(listener);
+    this.register(listener);
   }
 
   /** Removes one registration of the listener. */
   removeListener(listener: () => void): void {
-    const index = this._listeners.indexOf(listener);
-    if (index >= 0) this._listeners.splice(index, 1);
+    this.unregister(listener);
   }
 
-  /** Calls every listener registered now; one removing itself or another does not skip anyone. */
   notifyListeners(): void {
-    for (const listener of [...this._listeners]) listener();
+    this.emit();
   }
 
-  /** Releases all listeners. */
   dispose(): void {
-    this._listeners = [];
+    this.release();
   }
 }

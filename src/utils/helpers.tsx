@@ -33,6 +33,7 @@ function ionicValue(date: Date): string {
 }
 
 export class Helpers {
+  private static _instance: Helpers | undefined;
   readonly fechaInicial: string;
   readonly fechaFinal: string;
   readonly fechaActual: string;
@@ -43,6 +44,10 @@ export class Helpers {
       fechaFinal: this.fechaFinal,
       fechaActual: this.fechaActual,
     } = helperDates(now));
+  }
+
+  static get instance(): Helpers {
+    return (Helpers._instance ??= new Helpers());
   }
 
   /** The validation alert ("Alerta", a dark-red rule, the content) for 4 s on the frame the selector names. */
@@ -131,12 +136,13 @@ export class Helpers {
   }
 }
 
-let shared: Helpers | undefined;
-
-/** The one Helpers of the run, made at its first use (its dates are frozen then). */
+/**
+ * The one Helpers of the run. A proxy rather than the class's `instance` read at import, because the
+ * instance must be made at its first use (its dates are frozen then), not when this module loads.
+ */
 export const helpers: Helpers = new Proxy({} as Helpers, {
   get(_target, property) {
-    shared ??= new Helpers();
+    const shared = Helpers.instance;
     const value = Reflect.get(shared, property, shared);
     return typeof value === 'function' ? value.bind(shared) : value;
   },

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../utils/changeNotifier';
 
 export type ModalKind = 'dialog' | 'sheet' | 'loading';
 
@@ -16,12 +17,9 @@ export interface ModalEntry {
   dismiss(): void;
 }
 
-type Listener = () => void;
-
 /** The open modals, lowest first; the layer draws them and the navigator makes the app beneath inert. */
-class ModalStore {
+class ModalStore extends ChangeNotifier {
   private entries: readonly ModalEntry[] = [];
-  private readonly listeners = new Set<Listener>();
 
   get list(): readonly ModalEntry[] {
     return this.entries;
@@ -29,22 +27,13 @@ class ModalStore {
 
   add(entry: ModalEntry): void {
     this.entries = [...this.entries, entry];
-    this.notify();
+    this.notifyListeners();
   }
 
   remove(entry: ModalEntry): void {
     if (!this.entries.includes(entry)) return;
     this.entries = this.entries.filter((open) => open !== entry);
-    this.notify();
-  }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }
 

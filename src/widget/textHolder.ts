@@ -1,11 +1,12 @@
 import { useState, useSyncExternalStore } from 'react';
+import { ChangeNotifier } from '../utils/changeNotifier';
 
 /** An editable text owned by a screen and shared with the fields and pickers that change it. */
-export class TextHolder {
+export class TextHolder extends ChangeNotifier {
   private value: string;
-  private readonly listeners = new Set<() => void>();
 
   constructor(text = '') {
+    super();
     this.value = text;
   }
 
@@ -16,13 +17,8 @@ export class TextHolder {
   set text(next: string) {
     if (next === this.value) return;
     this.value = next;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 }
 
 /** A holder made once for the lifetime of the calling component. */

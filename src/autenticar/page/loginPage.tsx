@@ -4,7 +4,7 @@ import { AgrendaBloc } from '../../app/agenda/bloc/agrendaBloc';
 import { EmpresasModel, type ResultEmpresa } from '../../model/empresasModel';
 import { useBackPolicy } from '../../platform/navigation';
 import { replaceWithScreen } from '../../platform/screens';
-import { getPushClient } from '../../platform/pushClient';
+import { DeferredPushClient } from '../../platform/pushClient';
 import { userPref } from '../../preferencias/userPreferences';
 import { ZeltaProvider } from '../../provider/zeltaProvider';
 import { useBloc } from '../../utils/blocProvision';
@@ -30,7 +30,7 @@ const refusalRed = 0xff842029;
 export function handleSendTags(id: string, rolId: string, userId: string): void {
   console.log('Sending tags');
   Promise.resolve()
-    .then(() => getPushClient().sendTags({ UserId: userId, RolId: rolId, Id: id }))
+    .then(() => DeferredPushClient.instance.sendTags({ UserId: userId, RolId: rolId, Id: id }))
     .catch(() => {});
 }
 

@@ -6,23 +6,14 @@ import type { ScheduleModel } from '../datamodel/scheduleModel';
 /** The one schedule holder of the process: `new AgrendaBloc()` always yields the same instance. */
 export class AgrendaBloc extends ChangeNotifier {
   private static _instance: AgrendaBloc | undefined;
-  private static _making = false;
   private readonly _detalleCitas!: EnvelopeChannel<ScheduleModel>;
 
   constructor() {
-    // Only `_ctor` builds an object; every other construction hands back the one instance.
-    if (!AgrendaBloc._making) return (AgrendaBloc._instance ??= AgrendaBloc._ctor());
+    // The first construction makes the one instance; every later one hands it back.
+    if (AgrendaBloc._instance) return AgrendaBloc._instance;
     super();
+    AgrendaBloc._instance = this;
     this._detalleCitas = new EnvelopeChannel<ScheduleModel>();
-  }
-
-  private static _ctor(): AgrendaBloc {
-    AgrendaBloc._making = true;
-    try {
-      return new AgrendaBloc();
-    } finally {
-      AgrendaBloc._making = false;
-    }
   }
 
   /** The schedule channel, for subscribing; the same channel on every call. */

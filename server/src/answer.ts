@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { encodeAnswer } from './compression';
 
 /** One answer of the API: a status code and the JSON envelope. */
 export interface Answer {
@@ -35,15 +36,17 @@ export function sendJson(
   answer: Answer,
   extraHeaders: Record<string, string> = {},
 ): void {
-  const text = JSON.stringify(answer.body);
+  const { body, encoding } = encodeAnswer(JSON.stringify(answer.body), res.req.headers['accept-encoding']);
   res.writeHead(answer.status, {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
+    'Content-Length': body.length,
     'Cache-Control': 'no-store',
+    Vary: 'Accept-Encoding',
+    ...(encoding && { 'Content-Encoding': encoding }),
     ...corsHeaders,
     ...extraHeaders,
   });
-  res.end(text);
+  res.end(body);
 }
 
 export const bodyLimit = 64 * 1024;

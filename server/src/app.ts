@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { corsHeaders, parseObject, readBody, Refusal, refuse, sendJson } from './answer';
 import { apiPrefix, resolveRoute } from './api';
 import { openDatabase, type Db } from './db';
+import { PinAttempts } from './pinAttempts';
+import { securityHeaders, type BuiltSettings } from './securityHeaders';
 import { Knobs, type EndpointMap, type EndpointName, type FaultKind } from './knobs';
 import { seed } from './seed';
 import { StaticFiles } from './static';
@@ -30,6 +32,10 @@ export interface DemoServerOptions {
   today?: Date;
   /** Keeps the API requests in `requests` (default true; off for a long-running demo, as bodies hold PINs). */
   recordRequests?: boolean;
+  /** The present in milliseconds, for the limit on PIN guessing. Default Date.now. */
+  clock?: () => number;
+  /** The settings the served app was built with, which its Content-Security-Policy must allow. */
+  built?: BuiltSettings;
 }
 
 export interface RecordedRequest {
@@ -96,6 +102,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     faults: options.faults,
   });
   const now = () => (options.today ? new Date(options.today) : new Date());
+  const attempts = new PinAttempts(options.clock);
+  const headersOfEveryAnswer = securityHeaders(options.built);
   const staticDir = options.staticDir === undefined ? `${repoRoot}dist` : options.staticDir;
   const files = new StaticFiles(publicDir, staticDir ?? undefined);
   const requests: RecordedRequest[] = [];
@@ -154,7 +162,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
     try {
       const body = route.method === 'GET' ? {} : parseObject(raw);
-      const answer = await route.handler({ store, body, origin: originOf(req, listening), pathId, now });
+      const answer = await route.handler({
+        store,
+        attempts,
+        body,
+        origin: originOf(req, listening),
+        pathId,
+        now,
+      });
       sendJson(res, answer);
     } catch (error) {
       sendJson(res, error instanceof Refusal ? error.answer : refuse('Error interno del servidor.', 500));
@@ -162,6 +177,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   }
 
   const server = createServer((req, res) => {
+    for (const [name, value] of Object.entries(headersOfEveryAnswer)) res.setHeader(name, value);
     let pathname: string;
     try {
       pathname = new URL(req.url ?? '/', 'http://localhost').pathname;

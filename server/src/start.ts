@@ -2,8 +2,10 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
+import { loadEnv } from 'vite';
 import { defaultDbPath, prepareDatabase, repoRoot, startDemoServer } from './app';
 import { knobsFromCommandLine } from './knobs';
+import type { BuiltSettings } from './securityHeaders';
 import { demoCompanies, demoUsers } from './seed';
 
 const args = process.argv.slice(2);
@@ -41,6 +43,12 @@ function buildAppWhenStale(): void {
   }
 }
 
+/** The settings `vite build` reads (environment and .env files), which the served app was built with. */
+function builtSettings(): BuiltSettings {
+  const env = loadEnv('production', repoRoot, 'VITE_');
+  return { pushAppId: env.VITE_ONESIGNAL_APP_ID, apiBaseUrl: env.VITE_ZELTA_BASE_URL };
+}
+
 function lanAddresses(port: number): string[] {
   return Object.values(networkInterfaces())
     .flat()
@@ -64,6 +72,7 @@ async function main(): Promise<void> {
     reset: args.includes('--reset'),
     staticDir: distDir,
     recordRequests: false,
+    built: builtSettings(),
     ...knobsFromCommandLine(args, process.env),
   });
   const demo = demoUsers.demo;

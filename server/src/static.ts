@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+import { preferredEncoding } from './compression';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -95,11 +96,10 @@ export class StaticFiles {
       res.writeHead(304, headers).end();
       return;
     }
-    const accepted = String(req.headers['accept-encoding'] ?? '');
-    let body = file.raw;
-    if (file.br && /\bbr\b/.test(accepted)) [body, headers['Content-Encoding']] = [file.br, 'br'];
-    else if (file.gzip && /\bgzip\b/.test(accepted))
-      [body, headers['Content-Encoding']] = [file.gzip, 'gzip'];
+    const encoding = preferredEncoding(req.headers['accept-encoding']);
+    const encoded = encoding && file[encoding];
+    const body = encoded ?? file.raw;
+    if (encoded) headers['Content-Encoding'] = encoding;
     headers['Content-Length'] = String(body.length);
     res.writeHead(200, headers);
     res.end(req.method === 'HEAD' ? undefined : body);

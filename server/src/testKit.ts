@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import { request, type IncomingHttpHeaders } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { Ajv2020, type ValidateFunction } from 'ajv/dist/2020';
 import { parse } from 'yaml';
 import { repoRoot, startDemoServer, type DemoServer, type DemoServerOptions } from './app';
@@ -97,3 +99,36 @@ export async function call(
 }
 
 export const post = (server: DemoServer, path: string, body: unknown) => call(server, path, body);
+
+export interface RawAnswer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  /** The body as sent, still compressed where the server compressed it. */
+  body: Buffer;
+}
+
+/** One request over plain node:http, which (unlike fetch) neither asks for compression nor undoes it. */
+export function send(
+  server: DemoServer,
+  path: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    request({ port: server.port, path, method: options.method ?? 'GET', headers: options.headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    })
+      .on('error', reject)
+      .end(options.body);
+  });
+}
+
+/** The body of a raw answer with its Content-Encoding undone. */
+export function decodedBody({ headers, body }: RawAnswer): Buffer {
+  if (headers['content-encoding'] === 'br') return brotliDecompressSync(body);
+  if (headers['content-encoding'] === 'gzip') return gunzipSync(body);
+  return body;
+}

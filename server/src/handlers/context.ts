@@ -1,8 +1,11 @@
 import { Refusal, refuse, type Answer } from '../answer';
+import type { PinAttempts } from '../pinAttempts';
 import type { CompanyRow, Store, UserRow } from '../store';
 
 export interface Context {
   store: Store;
+  /** The wrong PINs sent per user name, for refusing a name that is being guessed. */
+  attempts: PinAttempts;
   /** The request body, already parsed as a JSON object ({} for the body-less endpoint). */
   body: Record<string, unknown>;
   /** "http://host:port" as the client reached the server, for absolute addresses in answers. */

@@ -32,7 +32,7 @@ const changePin = async (current: string, next = '2468') =>
     })
   ).json;
 
-async function guess(times: number, user = demo.user): Promise<void> {
+async function guess(times: number, user: string = demo.user): Promise<void> {
   for (let i = 0; i < times; i++)
     expect((await signIn(user, `99${i}`)).message).toBe('Usuario o PIN incorrecto');
 }

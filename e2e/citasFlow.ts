@@ -1,6 +1,7 @@
 import { afterEach, expect } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { DemoServer, EndpointName } from '../server/src/app';
+import { endpointNames } from '../server/src/knobs';
 import { demoSuite, openApp, phone, pickWheel, requestsTo, signIn, snap, type AppPage } from './harness';
 
 /** One browser and one demo server for a test file; what a test set on the endpoints is cleared after it. */
@@ -37,7 +38,7 @@ export async function openDetalle(page: Page, patient: string): Promise<void> {
 
 /** Clears what a test set on the endpoints, so that a failed test leaves nothing behind. */
 export function resetKnobs(server: DemoServer): void {
-  for (const endpoint of ['citas', 'citaDetalle', 'updatecitas', 'crearecitas'] as const) {
+  for (const endpoint of endpointNames) {
     server.setOverride(endpoint, null);
     server.setFault(endpoint, null);
     server.setDelay(null, endpoint);

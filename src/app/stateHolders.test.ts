@@ -5,6 +5,7 @@ import {
   type HeldAnswerServer,
 } from '../testing/heldAnswerServer';
 import { settings } from '../utils/global';
+import { ZeltaError } from '../provider/zeltaProvider';
 import { userPref } from '../preferencias/userPreferences';
 import type { EnvelopeChannel } from '../utils/envelopeChannel';
 import type { ChangeNotifier } from '../utils/changeNotifier';
@@ -129,7 +130,7 @@ describe.each(fetches)('$name', (fetch) => {
     unsubscribe();
   });
 
-  it('delivers overlapping answers in the order they arrive, not the order they were asked', async () => {
+  it('publishes only the newest of overlapping fetches; the earlier one settles as the newest did', async () => {
     const { channel, start } = fetch.make();
     const received: unknown[] = [];
     const unsubscribe = channel.subscribe((value) => received.push(value.message));
@@ -137,12 +138,48 @@ describe.each(fetches)('$name', (fetch) => {
     const second = start();
     const [askedFirst, askedSecond] = [await server.nextRequest(), await server.nextRequest()];
 
-    askedSecond.answer(envelope('segunda'));
-    await deliveries();
+    const outcomes = Promise.allSettled([first, second]);
+    askedSecond.answer('<html>caído</html>');
     askedFirst.answer(envelope('primera'));
-    await Promise.all([first, second]);
+    const [firstOutcome, secondOutcome] = await outcomes;
+    expect(firstOutcome).toMatchObject({ status: 'rejected', reason: expect.any(ZeltaError) });
+    expect(secondOutcome).toMatchObject({ status: 'rejected', reason: expect.any(ZeltaError) });
+    await deliveries();
+    expect(received).toEqual([]);
 
-    expect(received).toEqual(['segunda', 'primera']);
+    const third = start();
+    const fourth = start();
+    const [askedThird, askedFourth] = [await server.nextRequest(), await server.nextRequest()];
+    askedFourth.answer(envelope('cuarta'));
+    await fourth;
+    askedThird.answer(envelope('tercera'));
+    await third;
+    await deliveries();
+    expect(received).toEqual(['cuarta']);
+    unsubscribe();
+  });
+
+  it.each([
+    ['another user', () => (userPref.setUserId = '8')],
+    ['another company', () => (userPref.setInterId = '102')],
+  ])('drops an answer that arrives after %s signed in', async (_who, signInElsewhere) => {
+    const { holder, channel, start } = fetch.make();
+    const received: unknown[] = [];
+    const unsubscribe = channel.subscribe((value) => received.push(value));
+    const listener = vi.fn();
+    holder.addListener(listener);
+    const done = start();
+    const request = await server.nextRequest();
+    signInElsewhere();
+    request.answer(envelope('de otra sesión'));
+    await done;
+    await deliveries();
+    userPref.setUserId = '7';
+    userPref.setInterId = '101';
+
+    expect(received).toEqual([]);
+    expect(listener).not.toHaveBeenCalled();
+    holder.removeListener(listener);
     unsubscribe();
   });
 

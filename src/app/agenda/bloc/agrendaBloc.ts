@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../../utils/changeNotifier';
 import { EnvelopeChannel } from '../../../utils/envelopeChannel';
+import { LatestFetch } from '../../../utils/latestFetch';
 import { ZeltaProvider } from '../../../provider/zeltaProvider';
 import type { ScheduleModel } from '../datamodel/scheduleModel';
 
@@ -7,6 +8,7 @@ import type { ScheduleModel } from '../datamodel/scheduleModel';
 export class AgrendaBloc extends ChangeNotifier {
   private static _instance: AgrendaBloc | undefined;
   private readonly _detalleCitas!: EnvelopeChannel<ScheduleModel>;
+  private readonly _sheduleFetch!: LatestFetch<ScheduleModel>;
 
   constructor() {
     // The first construction makes the one instance; every later one hands it back.
@@ -14,6 +16,7 @@ export class AgrendaBloc extends ChangeNotifier {
     super();
     AgrendaBloc._instance = this;
     this._detalleCitas = new EnvelopeChannel<ScheduleModel>();
+    this._sheduleFetch = new LatestFetch(this._detalleCitas, () => this.notifyListeners());
   }
 
   /** The schedule channel, for subscribing; the same channel on every call. */
@@ -21,11 +24,8 @@ export class AgrendaBloc extends ChangeNotifier {
     return this._detalleCitas;
   }
 
-  /** Fetches the schedule, publishes it, then notifies; a failed fetch rejects and publishes nothing. */
-  async getShedule(): Promise<void> {
-    const channel = this._detalleCitas;
-    const envelope = await new ZeltaProvider().getSchedule();
-    channel.publish(envelope);
-    this.notifyListeners();
+  /** Fetches the schedule, publishes it, then notifies (a late answer is dropped, see `LatestFetch`); a failed fetch rejects. */
+  getShedule(): Promise<void> {
+    return this._sheduleFetch.run(() => new ZeltaProvider().getSchedule());
   }
 }

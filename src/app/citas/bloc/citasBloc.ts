@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../../utils/changeNotifier';
 import { EnvelopeChannel } from '../../../utils/envelopeChannel';
+import { LatestFetch } from '../../../utils/latestFetch';
 import { ZeltaProvider } from '../../../provider/zeltaProvider';
 import type { CitasModel } from '../dataModel/citasModel';
 import type { CitasDetalleModel } from '../dataModel/citasDetalleModel';
@@ -8,6 +9,8 @@ import type { CitasDetalleModel } from '../dataModel/citasDetalleModel';
 export class CitasBloc extends ChangeNotifier {
   private readonly _citas = new EnvelopeChannel<CitasModel>();
   private readonly _detalleCitas = new EnvelopeChannel<CitasDetalleModel>();
+  private readonly _citasFetch = new LatestFetch(this._citas, () => this.notifyListeners());
+  private readonly _detalleFetch = new LatestFetch(this._detalleCitas, () => this.notifyListeners());
 
   get citas(): EnvelopeChannel<CitasModel> {
     return this._citas;
@@ -17,18 +20,14 @@ export class CitasBloc extends ChangeNotifier {
     return this._detalleCitas;
   }
 
-  /** Fetches the list, publishes it, then notifies; a failed fetch rejects and publishes nothing. */
-  async getCitas(): Promise<void> {
-    const envelope = await new ZeltaProvider().getCitas();
-    this._citas.publish(envelope);
-    this.notifyListeners();
+  /** Fetches the list, publishes it, then notifies (a late answer is dropped, see `LatestFetch`); a failed fetch rejects. */
+  getCitas(): Promise<void> {
+    return this._citasFetch.run(() => new ZeltaProvider().getCitas());
   }
 
-  /** Fetches one appointment's detail, publishes it, then notifies; a failed fetch rejects and publishes nothing. */
-  async getDetallCitas(citaId: string): Promise<void> {
-    const envelope = await new ZeltaProvider().detalleCita(citaId);
-    this._detalleCitas.publish(envelope);
-    this.notifyListeners();
+  /** The same for one appointment's detail, on the detail channel. */
+  getDetallCitas(citaId: string): Promise<void> {
+    return this._detalleFetch.run(() => new ZeltaProvider().detalleCita(citaId));
   }
 
   override dispose(): void {

@@ -1,0 +1,48 @@
+import { userPref } from '../preferencias/userPreferences';
+import type { EnvelopeChannel } from './envelopeChannel';
+
+/** The signed-in identity a fetch is made for, as one comparable text. */
+function signedInAs(): string {
+  return JSON.stringify([userPref.userId, userPref.rolId, userPref.interId]);
+}
+
+/**
+ * The fetches of one holder channel. Only the newest fetch may publish, and only while the identity it was
+ * made for is still the signed-in one: a late answer of an earlier request, of a user who has left or of the
+ * company before a switch never reaches the screen.
+ */
+export class LatestFetch<T> {
+  private newest = 0;
+  private latest: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly channel: EnvelopeChannel<T>,
+    private readonly notify: () => void,
+  ) {}
+
+  /**
+   * Starts a fetch. An answer that is published completes the returned promise; one overtaken by a newer
+   * fetch settles as that newer fetch does, so whoever waits learns the outcome of what is shown; one for
+   * an identity that is no longer signed in completes without publishing.
+   */
+  run(fetch: () => Promise<T>): Promise<void> {
+    const ticket = ++this.newest;
+    // Read in the same step as the request, which reads the identity it sends from the same store.
+    const askedFor = signedInAs();
+    const attempt = fetch().then(
+      (envelope) => {
+        if (ticket !== this.newest) return this.latest;
+        if (askedFor !== signedInAs()) return;
+        this.channel.publish(envelope);
+        this.notify();
+      },
+      (error: unknown) => {
+        if (ticket !== this.newest) return this.latest;
+        if (askedFor !== signedInAs()) return;
+        throw error;
+      },
+    );
+    this.latest = attempt;
+    return attempt;
+  }
+}

@@ -194,7 +194,7 @@ describe('what the agenda shows for each answer', () => {
     }
   });
 
-  it('a failed fetch keeps the progress indicator', async () => {
+  it('a failed fetch gives way to its message and "Reintentar"', async () => {
     suite.server.setFault('schedule', 'html');
     try {
       const app = await openApp(suite.browser, suite.server);
@@ -204,7 +204,8 @@ describe('what the agenda shows for each answer', () => {
       await agendaTab(app.page).click();
       // The sign-in's own fetch and the agenda's.
       await expect.poll(() => failures).toBe(2);
-      await app.page.getByLabel('Cargando').waitFor();
+      await app.page.getByRole('button', { name: 'Reintentar' }).waitFor();
+      expect(await app.page.getByLabel('Cargando').count()).toBe(0);
       expect(await viewButton(app.page, 'Mes').isVisible()).toBe(false);
       await app.context.close();
     } finally {

@@ -1,8 +1,9 @@
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { loadScreen, replaceWithScreen } from '../platform/screens';
 import { ZeltaProvider } from '../provider/zeltaProvider';
 import { widthHeight } from '../utils/texts';
 import { PageFrame, useScreen } from '../widget/pageFrame';
+import { ScreenState, type ScreenStatus } from '../widget/screenState';
 import { logoOrbelo } from './logo';
 import './splashInit.css';
 
@@ -25,15 +26,28 @@ async function _nextPage(): Promise<void> {
   await replaceWithScreen('login', {});
 }
 
-/** The first screen of every run: the logo zooming in while the catalogues load. */
+/**
+ * The first screen of every run: the logo zooming in while the catalogues load; a failed load says why
+ * below the logo and offers to load both catalogues again.
+ */
 export function SplashInit(): ReactElement {
+  const [failed, setFailed] = useState<ScreenStatus<never>>();
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    // A failed load leaves the splash up for the rest of the run, silently.
-    _nextPage().catch(() => {});
-  }, []);
+    _nextPage().catch((failure: unknown) => setFailed({ kind: 'failed', failure }));
+  }, [attempt]);
+  const retry = () => {
+    setFailed(undefined);
+    setAttempt((count) => count + 1);
+  };
   return (
     <PageFrame className="splash-page">
       <SplashLogo />
+      {failed && (
+        <div className="splash-failure">
+          <ScreenState status={failed} onRetry={retry} />
+        </div>
+      )}
     </PageFrame>
   );
 }

@@ -2,8 +2,7 @@ import { helpers } from '../utils/helpers';
 import { textos } from '../utils/texts';
 import type { FrameKey, Screen } from './pageFrame';
 
-/** What a form says when its request ended without a readable answer. */
-export const sinConexion = 'No se pudo conectar con el servidor. Intente de nuevo.';
+export { sinConexion } from './failureMessage';
 /** What a form says when a date it must send was not picked. */
 export const sinFecha = 'Seleccione la fecha';
 

@@ -1,17 +1,16 @@
-import { useEffect, useMemo, type ReactElement } from 'react';
-import { IonContent, IonSpinner } from '@ionic/react';
+import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
+import { IonContent } from '@ionic/react';
 import { navigation } from '../../platform/navigation';
-import { useBloc, useLastEnvelope, useWatchedBloc } from '../../utils/blocProvision';
+import { useBloc, useWatchedBloc } from '../../utils/blocProvision';
 import { FadeRoute } from '../../utils/faderouter';
-import { textos } from '../../utils/texts';
-import { PageFrame, useScreen } from '../../widget/pageFrame';
+import { PageFrame } from '../../widget/pageFrame';
+import { PullToRefresh, ScreenState, useScreenStatus, type ScreenStatus } from '../../widget/screenState';
 import { CitasViewPage } from '../citas/citasViewPage';
 import { AgrendaBloc } from './bloc/agrendaBloc';
 import type { ScheduleModel } from './datamodel/scheduleModel';
 import { getDataSource, MeetingDataSource, type CalendarTapDetails } from './meeting';
 import { useCalendarView, type CalendarView } from './useCalendarView';
 import './agendaPage.css';
-import { startInBackground } from '../../utils/background';
 
 /** Opens the detail of the first tapped appointment, and only of one whose status is exactly "OK". */
 export function calendarTapped(details: CalendarTapDetails): void {
@@ -53,31 +52,27 @@ function ScheduleCalendar({
 
 /** The agenda tab: the signed-in user's schedule on a calendar. */
 export function AgendaPage(): ReactElement {
-  const screen = useScreen();
   const plainBloc = useBloc(AgrendaBloc);
-  const schedule = useLastEnvelope(useWatchedBloc(AgrendaBloc).detalleCitas);
+  const { status, load } = useScreenStatus(
+    useWatchedBloc(AgrendaBloc).detalleCitas,
+    useCallback(() => plainBloc.getShedule(), [plainBloc]),
+  );
   const calendarView = useCalendarView();
+  useEffect(() => void load(), [load]);
 
-  useEffect(() => {
-    startInBackground(plainBloc.getShedule(), 'No se pudo cargar la agenda');
-  }, [plainBloc]);
-
-  const refused = schedule?.success === false;
-  const waiting = !refused && (schedule === undefined || calendarView === undefined);
+  // The calendar's own code still loading counts as waiting.
+  const shown: ScreenStatus<ScheduleModel> = calendarView ? status : { kind: 'waiting' };
+  const schedule = shown.kind === 'received' && shown.envelope.success !== false ? shown.envelope : undefined;
   return (
     <PageFrame>
       <IonContent scrollY={false}>
-        {calendarView && !refused && (
-          <ScheduleCalendar schedule={waiting ? undefined : schedule} view={calendarView} />
+        <PullToRefresh onRefresh={load} />
+        {calendarView && (shown.kind === 'waiting' || schedule) && (
+          <ScheduleCalendar schedule={schedule} view={calendarView} />
         )}
-        {waiting && (
+        {!schedule && (
           <div className="agenda-centre">
-            <IonSpinner name="circular" aria-label="Cargando" />
-          </div>
-        )}
-        {refused && (
-          <div className="agenda-centre" style={textos(screen, { fSize: 16 })}>
-            Disponible
+            <ScreenState status={shown} onRetry={() => void load()} />
           </div>
         )}
       </IonContent>

@@ -67,6 +67,8 @@ export function CitasList({
     <div
       ref={scroller}
       role="list"
+      // The pull-to-refresh gesture starts only when this list is scrolled to its top.
+      className="ion-content-scroll-host"
       style={{ ...citaCardSizes(screen), flex: 1, minHeight: 0, overflowY: 'auto', contain: 'strict' }}
     >
       <div style={{ height: citas.length * extent, position: 'relative' }}>{shown}</div>

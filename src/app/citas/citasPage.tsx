@@ -1,16 +1,16 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { ReactElement } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { navigation } from '../../platform/navigation';
-import { useBloc, useLastEnvelope, useWatchedBloc } from '../../utils/blocProvision';
+import { useBloc, useWatchedBloc } from '../../utils/blocProvision';
 import { cssColor } from '../../utils/colors';
 import { FadeRoute } from '../../utils/faderouter';
 import { textos, widthHeight } from '../../utils/texts';
 import { useScreen } from '../../widget/pageFrame';
+import { PullToRefresh, ScreenState, useScreenStatus } from '../../widget/screenState';
 import { CitasBloc } from './bloc/citasBloc';
 import { CitasList } from './citasList';
 import { NuevaCitaPage } from './nuevaCitaPage';
-import { startInBackground } from '../../utils/background';
 
 const green = 0xff198754;
 
@@ -19,16 +19,12 @@ export function CitasPage(): ReactElement {
   const screen = useScreen();
   const shared = useBloc(CitasBloc);
   const bloc = useWatchedBloc(CitasBloc);
-  const envelope = useLastEnvelope(bloc.citas);
-  // The one fetch of this screen; the subscription above is already in place when it answers.
-  useEffect(() => {
-    startInBackground(shared.getCitas(), 'No se pudieron cargar las citas');
-  }, [shared]);
-
-  let listArea: ReactElement;
-  if (!envelope) listArea = <IonSpinner name="circular" aria-label="Cargando" style={{ margin: 'auto' }} />;
-  else if (!envelope.success) listArea = <div style={{ margin: 'auto' }}>Disponible</div>;
-  else listArea = <CitasList citas={envelope.result} screen={screen} />;
+  const { status, load } = useScreenStatus(
+    bloc.citas,
+    useCallback(() => shared.getCitas(), [shared]),
+  );
+  // Fetched when the screen comes, again on "Reintentar" and on the pull-to-refresh gesture.
+  useEffect(() => void load(), [load]);
 
   return (
     <div
@@ -59,9 +55,14 @@ export function CitasPage(): ReactElement {
         SOLICITAR CITA
       </button>
       <div style={{ height: widthHeight(screen, 16), flexShrink: 0 }} />
-      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, width: '100%' }}>
-        {listArea}
-      </div>
+      <IonContent scrollY={false} style={{ flex: 1, minHeight: 0, width: '100%' }}>
+        <PullToRefresh onRefresh={load} />
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <ScreenState status={status} onRetry={() => void load()}>
+            {(envelope) => <CitasList citas={envelope.result} screen={screen} />}
+          </ScreenState>
+        </div>
+      </IonContent>
     </div>
   );
 }

@@ -1,14 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
-import { IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
-import { useLastEnvelope } from '../../utils/blocProvision';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { cssColor, parseServerColor } from '../../utils/colors';
 import { textos, widthHeight } from '../../utils/texts';
 import { PageFrame, useScreen } from '../../widget/pageFrame';
+import { ScreenState, useScreenStatus } from '../../widget/screenState';
 import { AtrasButton } from './atrasButton';
 import { CitasBloc } from './bloc/citasBloc';
 import { DetalleCitaView } from './detalleCitaView';
-import { startInBackground } from '../../utils/background';
 
 export interface CitasViewPageProps {
   citaId: string;
@@ -20,10 +19,12 @@ export interface CitasViewPageProps {
 export function CitasViewPage({ citaId, citaPaciente, estadoColor }: CitasViewPageProps): ReactElement {
   const [bloc] = useState(() => new CitasBloc());
   const screen = useScreen();
-  // Every build fetches again, a change of the screen's size (the keyboard opening) included.
-  useEffect(() => {
-    startInBackground(bloc.getDetallCitas(citaId), 'No se pudo cargar la cita');
-  });
+  const { status, load } = useScreenStatus(
+    bloc.detalleCitas,
+    useCallback(() => bloc.getDetallCitas(citaId), [bloc, citaId]),
+  );
+  // Fetched again whenever the screen's size changes (the keyboard opening over a sheet) and on "Reintentar".
+  useEffect(() => void load(), [load, screen]);
   const side = widthHeight(screen, 20);
   return (
     <PageFrame>
@@ -53,26 +54,11 @@ export function CitasViewPage({ citaId, citaPaciente, estadoColor }: CitasViewPa
       </IonHeader>
       <IonContent>
         <div style={{ maxWidth: 800, margin: '0 auto' }}>
-          <DetalleBody bloc={bloc} />
+          <ScreenState status={status} onRetry={() => void load()}>
+            {(envelope) => <DetalleCitaView envelope={envelope} />}
+          </ScreenState>
         </div>
       </IonContent>
     </PageFrame>
   );
-}
-
-/** Waiting, "Disponible" or the detail: what the screen's own channel last brought. */
-function DetalleBody({ bloc }: { bloc: CitasBloc }): ReactElement {
-  const envelope = useLastEnvelope(bloc.detalleCitas);
-  if (!envelope)
-    return (
-      <Centred>
-        <IonSpinner name="circular" aria-label="Cargando" />
-      </Centred>
-    );
-  if (envelope.success === false) return <Centred>Disponible</Centred>;
-  return <DetalleCitaView envelope={envelope} />;
-}
-
-function Centred({ children }: { children: ReactElement | string }): ReactElement {
-  return <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>{children}</div>;
 }

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { card, demoSession, openCitasList, snapStill, untilRequests } from './citasFlow';
+import { expectAccessible, narrowPhone, openApp, requestsTo, signIn, waitForLogin } from './harness';
+
+const s = demoSession();
+
+const retry = (page: Page) => page.getByRole('button', { name: 'Reintentar' });
+const failure = (page: Page, message: string) => page.getByRole('alert').getByText(message, { exact: true });
+const notJson = 'El servidor respondió con algo que no se puede leer.';
+const noConnection = 'No se pudo conectar con el servidor. Intente de nuevo.';
+
+describe('a failed load says why and can be tried again', () => {
+  it('the list: an HTML error page, then "Reintentar" brings the cards', async () => {
+    s.server.setFault('citas', 'html');
+    const { page } = await openApp(s.browser, s.server);
+    await signIn(page, 'demo', '1234', 'Clínica Central');
+    await failure(page, notJson).waitFor();
+    expect(await page.getByLabel('Cargando').count()).toBe(0);
+    // The design's green "SOLICITAR CITA" is kept on purpose; the failure itself is checked in full.
+    await expectAccessible(page, { exclude: ['.home-tab-body > div > button'] });
+    await snapStill(page, 'retry-list-414');
+
+    s.server.setFault('citas', null);
+    await retry(page).click();
+    await card(page, 'María Pérez').waitFor();
+    expect(await retry(page).count()).toBe(0);
+  });
+
+  it('the detail: a dropped connection, then "Reintentar" brings the detail', async () => {
+    const { page } = await openCitasList(s.browser, s.server, { viewport: narrowPhone });
+    s.server.setFault('citaDetalle', 'drop');
+    await card(page, 'María Pérez').click();
+    await failure(page, noConnection).waitFor();
+    await snapStill(page, 'retry-detail-360');
+
+    s.server.setFault('citaDetalle', null);
+    await retry(page).click();
+    await page.getByText('MATERIALES:').waitFor();
+  });
+
+  it('the agenda: a dropped connection, then "Reintentar" brings the calendar', async () => {
+    const { page } = await openCitasList(s.browser, s.server);
+    s.server.setFault('schedule', 'drop');
+    await page.getByRole('tab', { name: 'Agenda' }).click();
+    await failure(page, noConnection).waitFor();
+    await snapStill(page, 'retry-agenda-414');
+
+    s.server.setFault('schedule', null);
+    await retry(page).click();
+    await page.getByRole('button', { name: 'PX: María Pérez' }).waitFor();
+  });
+
+  it('the splash: a failed company list, then "Reintentar" loads both catalogues and reaches the login', async () => {
+    s.server.setFault('empresas', 'html');
+    const [listas, empresas] = [
+      requestsTo(s.server, 'listas').length,
+      requestsTo(s.server, 'empresas').length,
+    ];
+    const { page } = await openApp(s.browser, s.server);
+    await failure(page, notJson).waitFor();
+    await snapStill(page, 'retry-splash-414');
+
+    s.server.setFault('empresas', null);
+    await retry(page).click();
+    await waitForLogin(page);
+    await untilRequests(s.server, 'listas', listas + 2);
+    await untilRequests(s.server, 'empresas', empresas + 2);
+    await page.getByRole('button', { name: 'Clínica Central' }).waitFor();
+  });
+});

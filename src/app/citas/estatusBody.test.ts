@@ -42,7 +42,7 @@ describe('status change body', () => {
       { actionId: 8 },
       { estatusID: '8', dateID: '06-03-2025', hourID: '13:05' },
     ],
-    ['only the first three date parts are sent', { fecha: '06/03/2025/x' }, { dateID: '06-03-2025' }],
+    ['a typed date is sent with two-digit day and month', { fecha: '6/3/2025' }, { dateID: '06-03-2025' }],
     [
       'the reason and the notes go as typed',
       { motivo: 'Paciente ausente', notas: 'Llamar' },
@@ -53,8 +53,8 @@ describe('status change body', () => {
     expect(json).toMatchObject({ userID: '7', rolID: '2', interID: '101', citaID: '5001', ...expected });
   });
 
-  it.each([[''], ['06-03-2025'], ['06/03']])(
-    'a date field "%s" that does not split into three parts sends nothing',
+  it.each([[''], ['06-03-2025'], ['06/03'], ['06/03/2025/x'], ['31/02/2025']])(
+    'a date field "%s" that names no day sends nothing',
     (fecha) => {
       expect(estatusDeAccion(identity, { ...base, fecha })).toBeUndefined();
       expect(estatusDeAccion(identity, { ...base, fecha, actionId: 5 })).toBeDefined();

@@ -1,3 +1,4 @@
+import { readTypedDate } from '../../utils/pickers/typedTexts';
 import { EstatusCitasModel } from './dataModel/estatusCitasModel';
 
 /** The identity triple as the preferences store gives it ("" when none). */
@@ -33,12 +34,6 @@ export interface StatusChoice {
   pideFecha: boolean;
 }
 
-/** "06/03/2025" → "06-03-2025"; undefined when the text does not split into three parts. */
-export function fechaParaEnviar(fecha: string): string | undefined {
-  const parts = fecha.split('/');
-  return parts.length < 3 ? undefined : parts.slice(0, 3).join('-');
-}
-
 /**
  * The status form's body, or undefined when the form asks for a date and its field holds none. An action
  * whose form shows no date input goes without a date rather than being refused for good.
@@ -47,7 +42,7 @@ export function estatusDeAccion(identity: Identity, choice: StatusChoice): Estat
   const estatusId = choice.reprogramar ? '4' : String(choice.actionId);
   const estatus = estatusBase(identity, choice.citaId, estatusId);
   if (estatusId !== '5') {
-    const dateId = fechaParaEnviar(choice.fecha);
+    const dateId = readTypedDate(choice.fecha);
     if (dateId === undefined && choice.pideFecha) return undefined;
     estatus.dateId = dateId;
     estatus.hourId = choice.hora24;

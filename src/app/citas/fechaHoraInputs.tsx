@@ -1,5 +1,6 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { dropFocus, helpers } from '../../utils/helpers';
+import { readTypedHour } from '../../utils/pickers/typedTexts';
 import type { Screen } from '../../widget/pageFrame';
 import type { TextHolder } from '../../widget/textHolder';
 import { TxtZurel } from '../../widget/txtFields';
@@ -13,7 +14,10 @@ export function FechaInput({ holder, screen }: { holder: TextHolder; screen: Scr
   return <TxtZurel label="Fecha" controller={holder} onTap={pick} />;
 }
 
-/** "Hora": a tap drops the keyboard and opens the 12-hour wheels; the picked 24-hour time goes to `onHora24`. */
+/**
+ * "Hora": a tap drops the keyboard and opens the 12-hour wheels; the 24-hour time goes to `onHora24` when a
+ * time is picked and whenever the text changes, typed or picked, so that what is sent is what is shown.
+ */
 export function HoraInput({
   holder,
   screen,
@@ -23,8 +27,10 @@ export function HoraInput({
   screen: Screen;
   onHora24: (hhmm: string) => void;
 }): ReactElement {
+  useEffect(() => holder.subscribe(() => onHora24(readTypedHour(holder.text))), [holder, onHora24]);
   const pick = () => {
     dropFocus();
+    // Also told directly: picking the time already shown changes no text.
     void helpers.seleccionHora(screen, holder, { horaMilitar: onHora24 });
   };
   return <TxtZurel label="Hora" controller={holder} onTap={pick} />;

@@ -1,5 +1,6 @@
 import type { Ar } from '../../model/listadosModel';
-import { fechaParaEnviar, type Identity } from './estatusBody';
+import { readTypedDate } from '../../utils/pickers/typedTexts';
+import type { Identity } from './estatusBody';
 
 export interface NuevaCitaChoice {
   centro: Ar;
@@ -16,7 +17,7 @@ export function nuevaCitaBody(
   identity: Identity,
   choice: NuevaCitaChoice,
 ): Record<string, string | null> | undefined {
-  const dateID = fechaParaEnviar(choice.fecha);
+  const dateID = readTypedDate(choice.fecha);
   if (dateID === undefined) return undefined;
   return {
     userId: identity.userId,

@@ -1,6 +1,7 @@
 import { atDay, displayDate, localIso } from './dates';
 import type { Db } from './db';
 import { hashPin } from './pins';
+import { off, on, type OnOff } from './protocol';
 import { buttons, buttonsAfter, openButtons, statuses, type Button, type Status } from './statuses';
 
 export const demoCompanies = [
@@ -94,8 +95,8 @@ export interface FixtureCita {
   arsId: string;
   status: Status;
   buttons: Button[];
-  ctrlMotivo: '0' | '1';
-  ctrlNotas: '0' | '1';
+  ctrlMotivo: OnOff;
+  ctrlNotas: OnOff;
   materials: readonly (readonly [cantidad: number, descripcion: string])[];
   notes: readonly { fecha: string; descripcion: string }[];
 }
@@ -135,7 +136,7 @@ export const fixtureCitas: FixtureCita[] = [
     centroId: '34',
     arsId: '52',
     status: statuses.porConfirmar,
-    buttons: [buttons.confirmar, { ...buttons.suspender, visible: '0' }],
+    buttons: [buttons.confirmar, { ...buttons.suspender, visible: off }],
     ctrlMotivo: '0',
     ctrlNotas: '0',
     materials: [],
@@ -273,8 +274,8 @@ function generatedCitas(
       arsId: pick(catalog.ars)[0],
       status,
       buttons: offered,
-      ctrlMotivo: n % 2 === 0 ? '1' : '0',
-      ctrlNotas: n % 3 === 0 ? '1' : '0',
+      ctrlMotivo: n % 2 === 0 ? on : off,
+      ctrlNotas: n % 3 === 0 ? on : off,
       materials: Array.from(
         { length: Math.floor(random() * 4) },
         () => [1 + Math.floor(random() * 3), pick(supplies)] as const,

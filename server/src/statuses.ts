@@ -1,4 +1,5 @@
 /** Appointment statuses, their colours and agenda codes, and the action buttons each status offers. */
+import { actionIds, agendaOpen, off, on, type OnOff } from './protocol';
 
 export interface Status {
   estatusId: string;
@@ -10,34 +11,32 @@ export interface Status {
 
 export interface Button {
   label: string;
-  visible: '0' | '1';
+  visible: OnOff;
   color: string;
   id: number;
 }
 
-export const actionIds = { realizada: 3, reprogramar: 4, suspender: 5, otra: 99 } as const;
-
 // Colours come in the server's mixed spellings on purpose: with and without "#", upper and lower case.
 export const statuses = {
-  pendiente: { estatusId: '1', texto: 'Pendiente', color: '#0D6EFD', agenda: 'OK' },
+  pendiente: { estatusId: '1', texto: 'Pendiente', color: '#0D6EFD', agenda: agendaOpen },
   porConfirmar: { estatusId: '2', texto: 'Por confirmar', color: '#6F42C1', agenda: 'PEN' },
   realizada: { estatusId: '3', texto: 'Realizada', color: '#198754', agenda: 'REA' },
-  reprogramada: { estatusId: '4', texto: 'Reprogramada', color: 'b35c00', agenda: 'OK' },
+  reprogramada: { estatusId: '4', texto: 'Reprogramada', color: 'b35c00', agenda: agendaOpen },
   suspendida: { estatusId: '5', texto: 'Suspendida', color: '#dc3545', agenda: 'SUS' },
 } satisfies Record<string, Status>;
 
 /** Any other action leads to an open status named after the button that was pressed. */
 export function genericStatus(id: number, label: string): Status {
-  return { estatusId: String(id), texto: label, color: '#495057', agenda: 'OK' };
+  return { estatusId: String(id), texto: label, color: '#495057', agenda: agendaOpen };
 }
 
 export const buttons = {
-  realizada: { label: 'Realizada', visible: '1', color: '#198754', id: actionIds.realizada },
-  reprogramar: { label: 'Reprogramar', visible: '1', color: '#0D6EFD', id: actionIds.reprogramar },
-  suspender: { label: 'Suspender', visible: '1', color: '#DC3545', id: actionIds.suspender },
-  otra: { label: 'Otra acción', visible: '1', color: '6c757d', id: actionIds.otra },
-  anular: { label: 'Anular', visible: '0', color: '#212529', id: 7 },
-  confirmar: { label: 'Confirmar', visible: '1', color: '#6F42C1', id: 8 },
+  realizada: { label: 'Realizada', visible: on, color: '#198754', id: actionIds.realizada },
+  reprogramar: { label: 'Reprogramar', visible: on, color: '#0D6EFD', id: actionIds.reprogramar },
+  suspender: { label: 'Suspender', visible: on, color: '#DC3545', id: actionIds.suspender },
+  otra: { label: 'Otra acción', visible: on, color: '6c757d', id: actionIds.otra },
+  anular: { label: 'Anular', visible: off, color: '#212529', id: 7 },
+  confirmar: { label: 'Confirmar', visible: on, color: '#6F42C1', id: 8 },
 } satisfies Record<string, Button>;
 
 export const openButtons: Button[] = [
@@ -55,7 +54,7 @@ export function buttonsAfter(status: Status): Button[] {
     case statuses.suspendida.estatusId:
       return [buttons.reprogramar];
     case statuses.porConfirmar.estatusId:
-      return [buttons.confirmar, { ...buttons.suspender, visible: '0' }];
+      return [buttons.confirmar, { ...buttons.suspender, visible: off }];
     default:
       return openButtons;
   }
@@ -63,7 +62,7 @@ export function buttonsAfter(status: Status): Button[] {
 
 /** The action ids the appointment accepts: its visible buttons, and a reschedule wherever a suspension is offered. */
 export function allowedActions(offered: Button[]): Set<number> {
-  const ids = new Set(offered.filter((b) => b.visible === '1').map((b) => b.id));
+  const ids = new Set(offered.filter((b) => b.visible === on).map((b) => b.id));
   if (ids.has(actionIds.suspender)) ids.add(actionIds.reprogramar);
   return ids;
 }

@@ -1,5 +1,6 @@
 import { Refusal, refuse, type Answer } from '../answer';
 import type { PinAttempts } from '../pinAttempts';
+import { off } from '../protocol';
 import type { CompanyRow, Store, UserRow } from '../store';
 
 export interface Context {
@@ -27,6 +28,6 @@ export function identify(
   const user = userId ? store.userById(userId) : undefined;
   const company = interId ? store.company(interId) : undefined;
   if (!user || !company) throw new Refusal(refuse('Usuario o empresa no válidos. Inicie sesión de nuevo.'));
-  if (user.app_block !== '0') throw new Refusal(refuse('Cuenta suspendida temporalmente.'));
+  if (user.app_block !== off) throw new Refusal(refuse('Cuenta suspendida temporalmente.'));
   return { user, company };
 }

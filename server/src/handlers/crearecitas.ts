@@ -1,5 +1,6 @@
 import { ok, refuse, texts } from '../answer';
 import { parseDateHour } from '../dates';
+import { on } from '../protocol';
 import { catalog } from '../seed';
 import { buttonsAfter, statuses } from '../statuses';
 import { identify, type Handler } from './context';
@@ -53,8 +54,8 @@ export const crearecitas: Handler = (context) => {
     arsId: ars.id,
     status,
     buttons: buttonsAfter(status),
-    ctrlMotivo: '1',
-    ctrlNotas: '1',
+    ctrlMotivo: on,
+    ctrlNotas: on,
     materials: [],
     startAt,
     endAt: new Date(startAt.getTime() + 30 * 60_000),

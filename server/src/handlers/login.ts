@@ -1,6 +1,7 @@
 import { ok, refuse, texts } from '../answer';
 import { lockedMessage } from '../pinAttempts';
 import { verifyPin } from '../pins';
+import { off } from '../protocol';
 import type { Handler } from './context';
 
 export const login: Handler = async ({ store, attempts, body }) => {
@@ -23,5 +24,5 @@ export const login: Handler = async ({ store, attempts, body }) => {
     UsuarioID: found.usuario_id,
     Id: found.person_id,
   };
-  return ok(found.app_block === '0' ? 'Bienvenido' : 'Cuenta suspendida temporalmente', result);
+  return ok(found.app_block === off ? 'Bienvenido' : 'Cuenta suspendida temporalmente', result);
 };

@@ -1,6 +1,7 @@
 import { ok, Refusal, refuse, texts } from '../answer';
 import { displayDate, displayHour, parseDateHour } from '../dates';
-import { actionIds, allowedActions, buttonsAfter, genericStatus, statuses, type Status } from '../statuses';
+import { actionIds } from '../protocol';
+import { allowedActions, buttonsAfter, genericStatus, statuses, type Status } from '../statuses';
 import { ownedCita } from './citas';
 import { identify, type Handler } from './context';
 

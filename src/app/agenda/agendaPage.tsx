@@ -11,12 +11,13 @@ import type { ScheduleModel } from './datamodel/scheduleModel';
 import { getDataSource, MeetingDataSource, type CalendarTapDetails } from './meeting';
 import { useCalendarView, type CalendarView } from './useCalendarView';
 import './agendaPage.css';
+import { agendaOpenStatus } from '../../model/protocol';
 
 /** Opens the detail of the first tapped appointment, and only of one whose status is exactly "OK". */
 export function calendarTapped(details: CalendarTapDetails): void {
   if (details.targetElement !== 'appointment' && details.targetElement !== 'agenda') return;
   const meeting = details.appointments[0];
-  if (meeting?.estatusId !== 'OK') return;
+  if (meeting?.estatusId !== agendaOpenStatus) return;
   navigation.push(
     new FadeRoute(
       <CitasViewPage

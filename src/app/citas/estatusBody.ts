@@ -1,5 +1,6 @@
 import { readTypedDate } from '../../utils/pickers/typedTexts';
 import { EstatusCitasModel } from './dataModel/estatusCitasModel';
+import { actionIds } from '../../model/protocol';
 
 /** The identity triple as the preferences store gives it ("" when none). */
 export interface Identity {
@@ -39,9 +40,9 @@ export interface StatusChoice {
  * whose form shows no date input goes without a date rather than being refused for good.
  */
 export function estatusDeAccion(identity: Identity, choice: StatusChoice): EstatusCitasModel | undefined {
-  const estatusId = choice.reprogramar ? '4' : String(choice.actionId);
+  const estatusId = String(choice.reprogramar ? actionIds.reprogramar : choice.actionId);
   const estatus = estatusBase(identity, choice.citaId, estatusId);
-  if (estatusId !== '5') {
+  if (estatusId !== String(actionIds.suspender)) {
     const dateId = readTypedDate(choice.fecha);
     if (dateId === undefined && choice.pideFecha) return undefined;
     estatus.dateId = dateId;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { IonButton, IonCheckbox } from '@ionic/react';
 import { userPref } from '../../preferencias/userPreferences';
+import { actionIds } from '../../model/protocol';
 import { useBloc } from '../../utils/blocProvision';
 import { textos, widthHeight } from '../../utils/texts';
 import { DropdownSheet } from '../../widget/dropdownSheet';
@@ -49,8 +50,8 @@ export function OpcionesAccion(props: OpcionesAccionProps): ReactElement {
 
   const fechaInput = <FechaInput holder={fecha} screen={screen} />;
   const horaInput = <HoraInput holder={hora} screen={screen} onHora24={setHora24} />;
-  const conReprogramar = id === 5 && label.includes('Suspender');
-  const conFechaHora = id === 4 || id === 99;
+  const conReprogramar = id === actionIds.suspender && label.includes('Suspender');
+  const conFechaHora = id === actionIds.reprogramar || id === actionIds.otra;
   const gap = <div style={{ height: widthHeight(screen, 10) }} />;
 
   const confirmar = async () => {
@@ -106,7 +107,7 @@ export function OpcionesAccion(props: OpcionesAccionProps): ReactElement {
       {conFechaHora && horaInput}
       {props.horaFlag && horaInput}
       {gap}
-      {props.motivoFlag && id !== 4 && (
+      {props.motivoFlag && id !== actionIds.reprogramar && (
         <DropdownSheet
           label="Selecionar el motivo"
           items={motivos}

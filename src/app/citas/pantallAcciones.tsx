@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { ReactElement } from 'react';
 import type { JsonValue } from '../../model/jsonDecoding';
 import { ResultListadoModel } from '../../model/listadosModel';
+import { actionIds, isOn } from '../../model/protocol';
 import { cssColor, parseServerColor } from '../../utils/colors';
 import { useScreen, type Screen } from '../../widget/pageFrame';
 import { useTextHolder } from '../../widget/textHolder';
@@ -38,7 +39,7 @@ export function PantallAcciones({ envelope }: { envelope: CitasDetalleModel }): 
     label: string,
   ) => {
     const form =
-      id === 3 ? (
+      id === actionIds.realizada ? (
         <OpcionRealizada citaId={citaId} label={label} id={id} materiales={materiales} screen={from} />
       ) : (
         <OpcionesAccion
@@ -53,7 +54,7 @@ export function PantallAcciones({ envelope }: { envelope: CitasDetalleModel }): 
     );
   };
 
-  const ctrlFechaHora = r?.ctrlFechaHora === '1';
+  const ctrlFechaHora = isOn(r?.ctrlFechaHora);
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {(r?.btnCtrl ?? []).map((b, index) => (
@@ -61,7 +62,7 @@ export function PantallAcciones({ envelope }: { envelope: CitasDetalleModel }): 
           key={index}
           label={(b.label ?? '').toUpperCase()}
           color={b.color}
-          visible={b.visible === '1'}
+          visible={isOn(b.visible)}
           onPressed={() =>
             _clickGuartar(
               b.id,
@@ -71,8 +72,8 @@ export function PantallAcciones({ envelope }: { envelope: CitasDetalleModel }): 
               r?.citaMateriales ?? [],
               ctrlFechaHora,
               ctrlFechaHora,
-              r?.ctrlMotivo === '1',
-              r?.ctrlNotas === '1',
+              isOn(r?.ctrlMotivo),
+              isOn(r?.ctrlNotas),
               b.label ?? '',
             )
           }

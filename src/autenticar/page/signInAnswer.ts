@@ -1,4 +1,5 @@
 import type { JsonObject, JsonValue } from '../../provider/zeltaProvider';
+import { notBlocked } from '../../model/protocol';
 
 /** What a sign-in answer asks the login screen to do. */
 export type SignInOutcome =
@@ -17,7 +18,7 @@ export function readSignInAnswer(answer: JsonObject): SignInOutcome | undefined 
     return typeof answer.message === 'string' ? { kind: 'refused', message: answer.message } : undefined;
   }
   // Only the text "0" means "not blocked": a number 0 or a missing value blocks as well.
-  if (member(answer.result, 'AppBlock') !== '0') return { kind: 'blocked' };
+  if (member(answer.result, 'AppBlock') !== notBlocked) return { kind: 'blocked' };
   const rolId = member(answer.result, 'RolID');
   const userId = member(answer.result, 'UsuarioID');
   const id = member(answer.result, 'Id');

@@ -3,6 +3,7 @@ import { CitasDetalleModel } from '../app/citas/dataModel/citasDetalleModel';
 import type { EstatusCitasModel } from '../app/citas/dataModel/estatusCitasModel';
 import { ScheduleModel } from '../app/agenda/datamodel/scheduleModel';
 import { EmpresasModel } from '../model/empresasModel';
+import { identityAs } from '../model/identity';
 import { JsonDecodeError, type JsonObject } from '../model/jsonDecoding';
 import { ListadosModel, ResultListadoModel } from '../model/listadosModel';
 import { userPref } from '../preferencias/userPreferences';
@@ -30,7 +31,7 @@ type Body = { [key: string]: string | null };
 const handBack = (json: JsonObject): JsonObject => json;
 
 function identity(): Body {
-  return { userId: userPref.userId, rolId: userPref.rolId, interId: userPref.interId };
+  return identityAs.triple(userPref);
 }
 
 /** The one way to the booking server. Holds nothing: make a new one for each call. */

@@ -1,13 +1,7 @@
+import type { Identity } from '../../model/identity';
 import { readTypedDate } from '../../utils/pickers/typedTexts';
 import { EstatusCitasModel } from './dataModel/estatusCitasModel';
 import { actionIds } from '../../model/protocol';
-
-/** The identity triple as the preferences store gives it ("" when none). */
-export interface Identity {
-  readonly userId: string;
-  readonly rolId: string;
-  readonly interId: string;
-}
 
 /** The status change every form sends: identity, appointment and new status; the rest stays "". */
 export function estatusBase(identity: Identity, citaId: string, estatusId: string): EstatusCitasModel {

@@ -1,6 +1,6 @@
 import type { Ar } from '../../model/listadosModel';
+import { identityAs, type Identity } from '../../model/identity';
 import { readTypedDate } from '../../utils/pickers/typedTexts';
-import type { Identity } from './estatusBody';
 
 export interface NuevaCitaChoice {
   centro: Ar;
@@ -20,9 +20,7 @@ export function nuevaCitaBody(
   const dateID = readTypedDate(choice.fecha);
   if (dateID === undefined) return undefined;
   return {
-    userId: identity.userId,
-    rolId: identity.rolId,
-    interID: identity.interId,
+    ...identityAs.request(identity),
     centerID: choice.centro.id ?? null,
     dateID,
     hourID: choice.hora24,

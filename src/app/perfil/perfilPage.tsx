@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { IonContent } from '@ionic/react';
+import { identityAs } from '../../model/identity';
 import { navigation } from '../../platform/navigation';
 import { userPref } from '../../preferencias/userPreferences';
 import { ZeltaProvider } from '../../provider/zeltaProvider';
@@ -16,7 +17,7 @@ import './perfilPage.css';
 /** Sends the change and answers with the server's message, accepted or not. */
 async function cambiarPin(pwrdID1: string, pwrdID2: string, pwrdID3: string): Promise<string> {
   // Identity read now, at the moment of the request.
-  const body = { interID: userPref.interId, userId: userPref.userId, pwrdID1, pwrdID2, pwrdID3 };
+  const body = { ...identityAs.pin(userPref), pwrdID1, pwrdID2, pwrdID3 };
   try {
     const answer = await new ZeltaProvider().actualizaPin(body);
     if (typeof answer.message === 'string') return answer.message;

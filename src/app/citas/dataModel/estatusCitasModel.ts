@@ -1,3 +1,4 @@
+import { identityAs } from '../../../model/identity';
 import type { JsonObject } from '../../../model/jsonDecoding';
 
 /** The body of a status change: made empty, then filled field by field by the action forms. */
@@ -15,9 +16,11 @@ export class EstatusCitasModel {
   /** All nine keys, always; the server wants "" rather than null for an empty field. */
   toJson(): JsonObject {
     return {
-      interID: this.interId ?? '',
-      userID: this.userId ?? '',
-      rolID: this.rolId ?? '',
+      ...identityAs.status({
+        userId: this.userId ?? '',
+        rolId: this.rolId ?? '',
+        interId: this.interId ?? '',
+      }),
       citaID: this.citaId ?? '',
       estatusID: this.estatusId ?? '',
       dateID: this.dateId ?? '',

@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { installableApp } from './pwa.config';
 
 // Ionic declares no `sideEffects`, so without help every component of @ionic/core lands in the bundle.
 // Its per-component modules only register custom elements when imported, which the React wrappers do
@@ -10,7 +11,7 @@ const ionicPureModule =
 const demoServer = `http://127.0.0.1:${process.env.DEMO_PORT ?? '8080'}`;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), installableApp()],
   build: {
     target: 'es2022',
     // The start-up chunk is about 150 KB gzip (Ionic's runtime included); the calendar and pickers load lazily.

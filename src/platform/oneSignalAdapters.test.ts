@@ -53,7 +53,14 @@ const adapters = [
     name: 'web',
     make: createWebPushClient as (sdk: never) => PushClient,
     logLevels: [['setLogLevel', 'trace']],
-    appId: ['init', { appId: 'app-1' }],
+    appId: [
+      'init',
+      {
+        appId: 'app-1',
+        serviceWorkerPath: 'push/onesignal/OneSignalSDKWorker.js',
+        serviceWorkerParam: { scope: '/push/onesignal/' },
+      },
+    ],
     foreground: { notification },
   },
 ];

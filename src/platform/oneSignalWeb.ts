@@ -14,6 +14,15 @@ const webLogLevels: Partial<Record<PushLogLevel, WebLogLevel>> = {
 };
 
 /**
+ * OneSignal's worker, kept out of the root scope: a second worker registered at the root would replace the
+ * app's offline worker there.
+ */
+const pushWorker = {
+  serviceWorkerPath: 'push/onesignal/OneSignalSDKWorker.js',
+  serviceWorkerParam: { scope: '/push/onesignal/' },
+};
+
+/**
  * The push client on OneSignal's web SDK, for the web build. The web SDK has no on-screen log level, no
  * in-app messages and no e-mail or SMS subscription events, so those are not offered.
  */
@@ -39,7 +48,7 @@ export function createWebPushClient(sdk = OneSignal): PushClient {
     },
     // Loads OneSignal's page script from its CDN; rejects where the browser has no web push.
     setAppId(appId) {
-      return sdk.init({ appId });
+      return sdk.init({ appId, ...pushWorker });
     },
     // The SDK can only be told about consent, not asked. The app never grants it, so the answer is no.
     async userProvidedPrivacyConsent() {

@@ -1,0 +1,48 @@
+import { VitePWA } from 'vite-plugin-pwa';
+
+const grey = '#F5F5F5';
+
+// Paths the page may navigate to that are not the app's own screens, so the worker must not answer them
+// with the app's page: the booking API, and the terms page and logos the demo server serves.
+const notAppScreens = [/\/zeltaapi\//, /\/terms\/?/, /\/assets\/demo\//, /\/push\//];
+
+/**
+ * The installable web app: its manifest and a Workbox worker that keeps the built app for offline starts.
+ * Booking answers hold patients' data, so they always go to the network and are never stored.
+ */
+export const installableApp = () =>
+  VitePWA({
+    // A tiny separate script registers the worker after the page has loaded, adding nothing to the bundle.
+    injectRegister: 'script-defer',
+    // A new version installs in the background and takes over when the app is next started; taking over the
+    // open app would leave it without the lazily loaded parts of the version it runs.
+    registerType: 'prompt',
+    manifest: {
+      name: 'ZUREL APP',
+      short_name: 'ZUREL',
+      description: 'Citas de clínicas y empresas del servicio Orbelo',
+      lang: 'es',
+      dir: 'ltr',
+      start_url: '.',
+      scope: '.',
+      display: 'standalone',
+      theme_color: grey,
+      background_color: grey,
+      icons: [
+        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+        { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      // Browsers that take woff2 never ask for the woff copies; the push worker is not part of the app.
+      globPatterns: ['**/*.{js,css,html,png,svg,woff2}'],
+      globIgnores: ['push/**'],
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: notAppScreens,
+      runtimeCaching: [
+        { urlPattern: ({ url }) => url.pathname.includes('/zeltaapi/'), handler: 'NetworkOnly' },
+      ],
+      cleanupOutdatedCaches: true,
+    },
+  });

@@ -12,8 +12,8 @@ const notAppScreens = [/\/zeltaapi\//, /\/terms\/?/, /\/assets\/demo\//, /\/push
  */
 export const installableApp = () =>
   VitePWA({
-    // A tiny separate script registers the worker after the page has loaded, adding nothing to the bundle.
-    injectRegister: 'script-defer',
+    // src/platform/offlineWorker.ts registers it, on the web only.
+    injectRegister: false,
     // A new version installs in the background and takes over when the app is next started; taking over the
     // open app would leave it without the lazily loaded parts of the version it runs.
     registerType: 'prompt',

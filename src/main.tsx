@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { backAction } from './platform/backAction';
+import { registerOfflineWorker } from './platform/offlineWorker';
 import { registerScreens } from './platform/screens';
 import { userPref } from './preferencias/userPreferences';
 import { BlocProvision } from './utils/blocProvision';
@@ -26,3 +27,4 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => console.error('Start-up stopped:', error));
+registerOfflineWorker();

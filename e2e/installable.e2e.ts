@@ -37,6 +37,8 @@ const cachedUrls = (page: Page) =>
     return urls;
   });
 
+const sinConexion = 'No se pudo conectar con el servidor. Intente de nuevo.';
+
 /** PNG width and height, from the header. */
 const pngSize = (png: Buffer) => `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
 
@@ -84,8 +86,8 @@ describe('the installable web app', () => {
       await context.close();
     }));
 
-  it('starts to the splash when the server cannot be reached, after having been opened once', async () => {
-    const server = await startServer();
+  it('starts to the splash and says why when the server cannot be reached, then recovers on "Reintentar"', async () => {
+    let server = await startServer();
     const { context, page } = await openApp(browser, server);
     try {
       await waitForLogin(page);
@@ -93,10 +95,16 @@ describe('the installable web app', () => {
       await server.close();
       await page.reload();
       await page.getByRole('img', { name: 'Orbelo' }).waitFor({ state: 'visible' });
+      await page.getByText(sinConexion).waitFor();
       await settle(page);
       await snap(page, 'offline-start');
+
+      server = await startServer({ port: server.port });
+      await page.getByRole('button', { name: 'Reintentar' }).click();
+      await waitForLogin(page);
     } finally {
       await context.close();
+      await server.close();
     }
   });
 
@@ -133,7 +141,7 @@ describe('the installable web app', () => {
       await page.reload();
       await expect.poll(() => failed.length).toBeGreaterThan(0);
       expect(bookingAnswers).toEqual([]);
-      await page.getByRole('img', { name: 'Orbelo' }).waitFor({ state: 'visible' });
+      await page.getByText(sinConexion).waitFor();
       expect(await page.getByText('María Pérez').count()).toBe(0);
     } finally {
       await context.close();

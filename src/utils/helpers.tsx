@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { launchInBrowser } from '../platform/browserLauncher';
 import { showEventDialog } from '../widget/eventDialog';
 import { showModal } from '../widget/modals';
+import { sheetBody, type SheetContent } from '../widget/sheetContent';
 import { MySnackbar } from '../widget/my_snackbar';
 import type { FrameKey, Screen } from '../widget/pageFrame';
 import type { TextHolder } from '../widget/textHolder';
@@ -68,15 +69,15 @@ export class Helpers {
     return showEventDialog(screen);
   }
 
-  /** A modal bottom sheet with the caller's content; closed by drag, outside tap or `navigation.pop()`. */
-  displayBottomCustom(content: ReactNode, screen: Screen): void {
+  /** A modal bottom sheet with the caller's content; closed by drag, outside tap, back, or the `close` it hands the content. */
+  displayBottomCustom(content: SheetContent, screen: Screen): void {
     showModal({
       kind: 'sheet',
       label: 'Opciones',
       dismissible: true,
       radius: widthHeight(screen, 20),
       screen,
-      render: () => content,
+      render: (close) => sheetBody(content, close),
     });
   }
 

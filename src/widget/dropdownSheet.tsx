@@ -2,7 +2,6 @@ import { useId, useState } from 'react';
 import type { ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { navigation } from '../platform/navigation';
 import { cssColor } from '../utils/colors';
 import { helpers } from '../utils/helpers';
 import { textos, widthHeight } from '../utils/texts';
@@ -32,7 +31,8 @@ export function DropdownSheet<T>(props: DropdownSheetProps<T>): ReactElement {
   const { label, selectedText, screen } = props;
   const captionId = useId();
   const valueId = useId();
-  const open = () => helpers.displayBottomCustom(<DropdownOptions {...props} />, screen);
+  const open = () =>
+    helpers.displayBottomCustom((close) => <DropdownOptions {...props} close={close} />, screen);
   return (
     <div className="dropdown-sheet" style={{ marginBottom: widthHeight(screen, 10) }}>
       <div id={captionId} style={textos(screen, { fSize: 18 })}>
@@ -63,12 +63,13 @@ function DropdownOptions<T>({
   screen,
   searchable,
   title,
-}: DropdownSheetProps<T>): ReactElement {
+  close,
+}: DropdownSheetProps<T> & { close: () => void }): ReactElement {
   const [query, setQuery] = useState('');
   const needle = query.toLocaleLowerCase();
   const shown = items.filter((item) => itemText(item).toLocaleLowerCase().includes(needle));
   const choose = (item: T) => {
-    navigation.pop();
+    close();
     onChanged(item);
   };
   return (

@@ -1,14 +1,15 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { navigation } from '../platform/navigation';
 import { widthHeight } from '../utils/texts';
 import { BottomSheet } from './bottomSheet';
 import { useKeyboardInset } from './keyboardInset';
+import { sheetBody, type SheetContent } from './sheetContent';
 import { useScreen } from './frameSlot';
 
 export interface OpenSheet {
   id: number;
-  content: ReactNode;
+  content: SheetContent;
 }
 
 /** A page frame's non-modal bottom sheet: the page above stays usable; back and a drag down close it. */
@@ -35,7 +36,7 @@ export function FrameSheet({ sheet, onClosed }: { sheet: OpenSheet; onClosed(): 
       onKeyDown={(event) => event.key === 'Escape' && closeByUser()}
     >
       <BottomSheet radius={widthHeight(screen, 20)} bottomInset={keyboardInset} onDragClosed={closeByUser}>
-        {sheet.content}
+        {sheetBody(sheet.content, closeByUser)}
       </BottomSheet>
     </div>
   );

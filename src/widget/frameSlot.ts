@@ -1,13 +1,13 @@
 import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
-import type { ReactNode } from 'react';
 import type { ScreenView } from '../utils/responsive';
 import type { MySnackbar } from './my_snackbar';
+import type { SheetContent } from './sheetContent';
 
 /** The page frame of a screen: where its snackbars, sheets and dialogs are shown. */
 export interface FrameHandle {
   showSnackbar(bar: MySnackbar): void;
   /** Opens a non-modal bottom sheet in this frame, replacing one already open; it closes by drag or back. */
-  showBottomSheet(content: ReactNode): void;
+  showBottomSheet(content: SheetContent): void;
 }
 
 /** The calling screen as the kit's operations need it: its window and its enclosing page frame. */

@@ -19,8 +19,8 @@ export async function enviarEstatus(estatus: EstatusCitasModel): Promise<Respues
 }
 
 /** After a change: the agenda reloads in the background, then the sheet and the detail screen close. */
-export function cerrarTrasCambio(agenda: AgrendaBloc): void {
+export function cerrarTrasCambio(agenda: AgrendaBloc, closeSheet: () => void): void {
   startInBackground(agenda.getShedule(), 'No se pudo recargar la agenda');
-  navigation.pop();
+  closeSheet();
   navigation.pop();
 }

@@ -19,6 +19,8 @@ export interface OpcionRealizadaProps {
   materiales: readonly JsonValue[];
   /** The detail screen, whose frame shows the alerts. */
   screen: Screen;
+  /** Closes the sheet this form is shown in. */
+  close: () => void;
 }
 
 /** The completion form: confirms the action and marks the appointment as done. */
@@ -28,6 +30,7 @@ export function OpcionRealizada({
   id,
   materiales,
   screen,
+  close,
 }: OpcionRealizadaProps): ReactElement {
   const agenda = useBloc(AgrendaBloc);
 
@@ -36,7 +39,7 @@ export function OpcionRealizada({
     cargando.showAlert();
     const respuesta = await enviarEstatus(estatusBase(userPref, citaId, String(id)));
     cargando.disspose();
-    if (respuesta.kind === 'hecho') cerrarTrasCambio(agenda);
+    if (respuesta.kind === 'hecho') cerrarTrasCambio(agenda, close);
     else if (respuesta.kind === 'ilegible') alertaVerde(screen, sinConexion);
     else if (respuesta.message !== undefined) alertaVerde(screen, respuesta.message);
   };

@@ -30,11 +30,13 @@ export interface OpcionesAccionProps {
   notas: TextHolder;
   motivos: readonly string[];
   screen: Screen;
+  /** Closes the sheet this form is shown in. */
+  close: () => void;
 }
 
 /** The status form of one action: the inputs the action and the flags call for, then "CONFIRMAR". */
 export function OpcionesAccion(props: OpcionesAccionProps): ReactElement {
-  const { citaId, label, id, fecha, hora, notas, motivos, screen } = props;
+  const { citaId, label, id, fecha, hora, notas, motivos, screen, close } = props;
   const agenda = useBloc(AgrendaBloc);
   const [reprogramar, setReprogramar] = useState(false);
   const [motivo, setMotivo] = useState('');
@@ -74,7 +76,7 @@ export function OpcionesAccion(props: OpcionesAccionProps): ReactElement {
     const respuesta = await enviarEstatus(estatus);
     if (respuesta.kind === 'hecho') {
       // A sheet closed while its request ran leaves the detail screen where the user put it.
-      if (abierto.current) cerrarTrasCambio(agenda);
+      if (abierto.current) cerrarTrasCambio(agenda, close);
       else startInBackground(agenda.getShedule(), 'No se pudo recargar la agenda');
       return;
     }

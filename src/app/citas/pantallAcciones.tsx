@@ -38,20 +38,28 @@ export function PantallAcciones({ envelope }: { envelope: CitasDetalleModel }): 
     notasFlag: boolean,
     label: string,
   ) => {
-    const form =
+    const form = (close: () => void) =>
       id === actionIds.realizada ? (
-        <OpcionRealizada citaId={citaId} label={label} id={id} materiales={materiales} screen={from} />
+        <OpcionRealizada
+          citaId={citaId}
+          label={label}
+          id={id}
+          materiales={materiales}
+          screen={from}
+          close={close}
+        />
       ) : (
         <OpcionesAccion
           {...{ citaId, label, id, fechaFlag, horaFlag, motivoFlag, notasFlag, fecha, hora, notas, motivos }}
           screen={from}
+          close={close}
         />
       );
-    from.frame?.showBottomSheet(
+    from.frame?.showBottomSheet((close) => (
       <div style={{ borderTop: `5px solid ${cssColor(parseServerColor(color))}`, overflowY: 'auto' }}>
-        <div style={{ margin: 12 }}>{form}</div>
-      </div>,
-    );
+        <div style={{ margin: 12 }}>{form(close)}</div>
+      </div>
+    ));
   };
 
   const ctrlFechaHora = isOn(r?.ctrlFechaHora);

@@ -24,10 +24,10 @@ export function HomePage({ empresa }: { empresa: ResultEmpresa }): ReactElement 
   );
 }
 
-function switchCompany(empresa: ResultEmpresa): void {
+function switchCompany(empresa: ResultEmpresa, closeSheet: () => void): void {
   // Only the company changes: user and role stay, nothing is sent and the push tags stay.
   userPref.setInterId = empresa.interId;
-  navigation.pop();
+  closeSheet();
   navigation.replace(<HomePage empresa={empresa} />);
 }
 
@@ -39,14 +39,20 @@ function HomeScaffold({ empresa }: { empresa: ResultEmpresa }): ReactElement {
     if (await helpers.showEventDialog(screen)) await replaceWithScreen('login', {}, { fade: true });
   }
 
-  function _btnAcceder(_screen: Screen, empresa: ResultEmpresa): ReactElement {
-    return <CompanyButton key={empresa.interId} empresa={empresa} onPress={() => switchCompany(empresa)} />;
+  function _btnAcceder(_screen: Screen, empresa: ResultEmpresa, closeSheet: () => void): ReactElement {
+    return (
+      <CompanyButton
+        key={empresa.interId}
+        empresa={empresa}
+        onPress={() => switchCompany(empresa, closeSheet)}
+      />
+    );
   }
 
   function openCompanySheet(): void {
     const empresas = EmpresasModel.instance.result ?? [];
     helpers.displayBottomCustom(
-      <CompanySheet>{empresas.map((e) => _btnAcceder(screen, e))}</CompanySheet>,
+      (close) => <CompanySheet>{empresas.map((e) => _btnAcceder(screen, e, close))}</CompanySheet>,
       screen,
     );
   }

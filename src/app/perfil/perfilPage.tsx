@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { IonContent } from '@ionic/react';
 import { identityAs } from '../../model/identity';
-import { navigation } from '../../platform/navigation';
 import { userPref } from '../../preferencias/userPreferences';
 import { ZeltaProvider } from '../../provider/zeltaProvider';
 import { dropFocus, helpers } from '../../utils/helpers';
@@ -34,11 +33,11 @@ export function PerfilPage(): ReactElement {
   const nuevo = useTextHolder();
   const confirmacion = useTextHolder();
 
-  async function actualizar(): Promise<void> {
+  async function actualizar(close: () => void): Promise<void> {
     dropFocus();
     const mensajes = _validarCampos(actual.text, nuevo.text, confirmacion.text);
     if (mensajes.length > 0) {
-      navigation.pop();
+      close();
       alertaVerde(screen, mensajes.join('\n'));
       return;
     }
@@ -46,17 +45,17 @@ export function PerfilPage(): ReactElement {
     cargando.showAlert();
     const message = await cambiarPin(actual.text, nuevo.text, confirmacion.text);
     cargando.disspose();
-    navigation.pop();
+    close();
     alertaVerde(screen, message);
   }
 
   function openSheet(): void {
-    const sheet = (
+    const sheet = (close: () => void) => (
       <PinSheet
         actual={actual}
         nuevo={nuevo}
         confirmacion={confirmacion}
-        onActualizar={() => void actualizar()}
+        onActualizar={() => void actualizar(close)}
       />
     );
     helpers.displayBottomCustom(sheet, screen);

@@ -2,6 +2,7 @@ import { createContext, useContext, useLayoutEffect, useState } from 'react';
 import type { ReactElement } from 'react';
 import { IonNav } from '@ionic/react';
 import { FadeRoute, fadeAnimation } from '../utils/faderouter';
+import { focusInto, rememberOpener } from '../widget/focusFlow';
 import { FrameSlot, FrameSlotContext } from '../widget/frameSlot';
 import { ModalLayer, useModalsOpen } from '../widget/modalLayer';
 import { backAction, type BackOutcome } from './backAction';
@@ -26,6 +27,8 @@ class StackRecord {
   readonly slot = new FrameSlot();
   readonly page: ReactElement;
   readonly fade: boolean;
+  /** Gives the focus back to where it was on this screen when a screen was pushed over it. */
+  restoreFocus: () => boolean = () => false;
 
   constructor(route: Route) {
     this.fade = route instanceof FadeRoute;
@@ -70,8 +73,12 @@ class Navigator {
 
   push(route: Route): void {
     const record = new StackRecord(route);
+    const below = this.screens.at(-1);
+    if (below) below.restoreFocus = rememberOpener();
     this.screens.push(record);
-    this.withNav((nav) => void nav.push(record.view, undefined, transitionOf(record)));
+    this.withNav(
+      (nav) => void nav.push(record.view, undefined, transitionOf(record)).then(() => focusTop(nav)),
+    );
   }
 
   replace(route: Route): void {
@@ -79,7 +86,7 @@ class Navigator {
     const replacedIndex = this.screens.length - 1;
     this.screens.splice(replacedIndex, 1, record);
     this.withNav((nav) => {
-      void nav.push(record.view, undefined, transitionOf(record));
+      void nav.push(record.view, undefined, transitionOf(record)).then(() => focusTop(nav));
       // Removing a covered view runs no transition; the replaced screen simply goes.
       void nav.removeIndex(replacedIndex, 1, { animated: false });
     });
@@ -93,7 +100,18 @@ class Navigator {
     }
     if (this.screens.length < 2) return;
     const record = this.screens.pop()!;
-    this.withNav((nav) => void nav.pop(transitionOf(record)));
+    const uncovered = this.screens.at(-1)!;
+    this.withNav(
+      (nav) => void nav.pop(transitionOf(record)).then(() => uncovered.restoreFocus() || focusTop(nav)),
+    );
+  }
+
+  /** Escape: closes the topmost overlay that the user may close; false when there is none. */
+  dismissTop(): boolean {
+    const overlay = this.overlays.at(-1);
+    if (!overlay || overlay.refusesBack) return false;
+    this.pop();
+    return true;
   }
 
   pushOverlay(entry: OverlayEntry): () => void {
@@ -125,6 +143,14 @@ class Navigator {
   }
 }
 
+/** A screen that has come to the top puts the focus on its title, else on its first control. */
+async function focusTop(nav: HTMLIonNavElement): Promise<boolean> {
+  const page = (await nav.getActive())?.element;
+  if (!page?.isConnected || page.closest('[inert]')) return false;
+  focusInto(page, 'h1');
+  return true;
+}
+
 const navigator = new Navigator();
 const attachNav = (nav: HTMLIonNavElement | null): void => navigator.attach(nav);
 
@@ -154,6 +180,14 @@ export function AppNavigator({ root }: { root: ReactElement }): ReactElement {
   useLayoutEffect(() => {
     backAction.start();
     return backAction.register(0, () => navigator.back());
+  }, []);
+  useLayoutEffect(() => {
+    // Wherever the focus is, even on the page's body, Escape closes the topmost sheet or dialog.
+    const onKeyDown = (event: KeyboardEvent): void => {
+      if (event.key === 'Escape' && !event.defaultPrevented && navigator.dismissTop()) event.preventDefault();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
   }, []);
   return (
     <>

@@ -3,9 +3,11 @@ import type { ReactElement } from 'react';
 import { navigation } from '../platform/navigation';
 import { widthHeight } from '../utils/texts';
 import { BottomSheet } from './bottomSheet';
+import { useFocusWhileOpen } from './focusFlow';
 import { useKeyboardInset } from './keyboardInset';
 import { sheetBody, type SheetContent } from './sheetContent';
 import { useScreen } from './frameSlot';
+import { useClearOfSheet } from './sheetClearance';
 
 export interface OpenSheet {
   id: number;
@@ -19,6 +21,9 @@ export function FrameSheet({ sheet, onClosed }: { sheet: OpenSheet; onClosed(): 
   const closed = useRef(onClosed);
   closed.current = onClosed;
   const unregister = useRef<() => void>(() => undefined);
+  const region = useRef<HTMLDivElement>(null);
+  useFocusWhileOpen(region);
+  useClearOfSheet(region);
   // Registered once, when it opens, so that it keeps its place among the overlays.
   useLayoutEffect(() => {
     unregister.current = navigation.pushOverlay({ close: () => closed.current(), refusesBack: false });
@@ -29,12 +34,7 @@ export function FrameSheet({ sheet, onClosed }: { sheet: OpenSheet; onClosed(): 
     closed.current();
   };
   return (
-    <div
-      className="kit-frame-sheet"
-      role="region"
-      aria-label="Hoja de acciones"
-      onKeyDown={(event) => event.key === 'Escape' && closeByUser()}
-    >
+    <div ref={region} className="kit-frame-sheet" role="region" aria-label="Hoja de acciones">
       <BottomSheet radius={widthHeight(screen, 20)} bottomInset={keyboardInset} onDragClosed={closeByUser}>
         {sheetBody(sheet.content, closeByUser)}
       </BottomSheet>

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
-import type { KeyboardEvent, ReactElement } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
+import type { ReactElement } from 'react';
 import { BottomSheet } from './bottomSheet';
+import { trapTab, useFocusWhileOpen } from './focusFlow';
 import { useKeyboardInset } from './keyboardInset';
 import { modalStore, type ModalEntry } from './modalStore';
 
@@ -32,18 +33,7 @@ function keyOf(entry: ModalEntry): number {
 function ModalView({ entry, top }: { entry: ModalEntry; top: boolean }): ReactElement {
   const panel = useRef<HTMLDivElement>(null);
   const keyboardInset = useKeyboardInset();
-  useEffect(() => {
-    const before = document.activeElement as HTMLElement | null;
-    panel.current?.focus({ preventScroll: true });
-    return () => {
-      if (before?.isConnected) before.focus({ preventScroll: true });
-    };
-  }, []);
-  const onKeyDown = (event: KeyboardEvent): void => {
-    if (event.key !== 'Escape') return;
-    event.stopPropagation();
-    entry.dismiss();
-  };
+  useFocusWhileOpen(panel);
   const content =
     entry.kind === 'sheet' ? (
       <BottomSheet
@@ -67,7 +57,7 @@ function ModalView({ entry, top }: { entry: ModalEntry; top: boolean }): ReactEl
         aria-label={entry.label}
         tabIndex={-1}
         className="kit-modal__panel"
-        onKeyDown={onKeyDown}
+        onKeyDown={(event) => panel.current && trapTab(event.nativeEvent, panel.current)}
       >
         {content}
       </div>

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import type { ClipboardEvent, CSSProperties, ReactElement } from 'react';
+import type { ClipboardEvent, CSSProperties, KeyboardEvent, ReactElement } from 'react';
 import { textos, widthHeight } from '../utils/texts';
 import { useScreen } from './pageFrame';
 import { useHolderText, type TextHolder } from './textHolder';
@@ -15,6 +15,15 @@ export interface TxtZurelProps {
 }
 
 const refuseClipboard = (event: ClipboardEvent): void => event.preventDefault();
+
+/** Enter and Space run the field's tap action, so that a keyboard opens its picker as a tap does. */
+function tapKeys(onTap: () => void): (event: KeyboardEvent) => void {
+  return (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onTap();
+  };
+}
 
 /** A captioned, outlined text field that edits its holder. */
 export function TxtZurel({
@@ -37,6 +46,7 @@ export function TxtZurel({
     style: box,
     value: text,
     onClick: onTap,
+    onKeyDown: onTap && tapKeys(onTap),
     // A masked field offers no copy or cut and no smart punctuation.
     autoCorrect: masked ? 'off' : 'on',
     autoCapitalize: masked ? 'off' : undefined,

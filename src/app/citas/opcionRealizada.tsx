@@ -47,7 +47,9 @@ export function OpcionRealizada({
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: widthHeight(screen, 10) }} />
-      <div style={textos(screen, { fSize: 18, fontWeight: 600 })}>{`Confirmación ${label}`}</div>
+      <h2
+        style={{ ...textos(screen, { fSize: 18, fontWeight: 600 }), margin: 0 }}
+      >{`Confirmación ${label}`}</h2>
       <MaterialesRows materiales={materiales} />
       <div style={{ height: widthHeight(screen, 10) }} />
       <IonButton

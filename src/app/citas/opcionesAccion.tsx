@@ -87,7 +87,9 @@ export function OpcionesAccion(props: OpcionesAccionProps): ReactElement {
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {gap}
-      <div style={textos(screen, { fSize: 18, fontWeight: 600 })}>{`Confirmación ${label}`}</div>
+      <h2
+        style={{ ...textos(screen, { fSize: 18, fontWeight: 600 }), margin: 0 }}
+      >{`Confirmación ${label}`}</h2>
       {props.fechaFlag && fechaInput}
       {gap}
       {conReprogramar && (
@@ -97,7 +99,8 @@ export function OpcionesAccion(props: OpcionesAccionProps): ReactElement {
             justify="start"
             checked={reprogramar}
             onIonChange={(event) => setReprogramar(event.detail.checked)}
-            style={{ ...textos(screen), padding: 0 }}
+            // The whole row is the tick box's target, tall enough for a finger.
+            style={{ ...textos(screen), padding: 0, minHeight: 44 }}
           >
             Re-Programar Citas
           </IonCheckbox>

@@ -34,7 +34,7 @@ function BloqueoNotice(): ReactElement {
   const screen = useScreen();
   const blanco = textos(screen, { color: 0xffffffff, fontWeight: 700 });
   return (
-    <main className="bloqueo-notice">
+    <div className="bloqueo-notice">
       <h1 style={blanco}>Cuenta Suspendida Temporalmente</h1>
       <hr />
       <p style={{ ...blanco, textAlign: 'justify' }}>
@@ -52,6 +52,6 @@ function BloqueoNotice(): ReactElement {
         Términos y Condiciones
         <IonRippleEffect />
       </a>
-    </main>
+    </div>
   );
 }

@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { IonContent } from '@ionic/react';
 import { AgrendaBloc } from '../../app/agenda/bloc/agrendaBloc';
 import { EmpresasModel, type ResultEmpresa } from '../../model/empresasModel';
 import { useBackPolicy } from '../../platform/navigation';
@@ -49,9 +48,10 @@ export function LoginPage(): ReactElement {
   useBackPolicy('refuse');
   return (
     <PageFrame frameKey={frameKey} className="login-page">
-      <IonContent>
+      {/* A plain scroller: Ionic's content is a main region of its own, which would take the footer in. */}
+      <div className="login-scroll">
         <LoginForm frameKey={frameKey} />
-      </IonContent>
+      </div>
     </PageFrame>
   );
 }
@@ -104,23 +104,25 @@ function LoginForm({ frameKey }: { frameKey: FrameKey }): ReactElement {
   const empresas = EmpresasModel.instance.result ?? [];
   return (
     <div className="login-column">
-      {Responsive.isMobile(screen) && <div style={{ height: widthHeight(screen, 80) }} />}
-      <div className="login-brand" style={{ width: widthHeight(screen, 320) }}>
-        <img src={logoOrbelo} alt="" className="login-brand__logo" />
-        <h1 style={{ ...textos(screen, { fSize: 42 }), margin: 0 }}>Orbelo Booking</h1>
-      </div>
-      <div style={{ height: widthHeight(screen, 30) }} />
-      <LoginField label="Usuario" holder={usuario} />
-      <div style={{ height: widthHeight(screen, 10) }} />
-      <LoginField label="Password" holder={pin} masked />
-      <div style={{ height: widthHeight(screen, 10) }} />
-      <h2
-        className="login-heading"
-        style={{ ...textos(screen, { color: grey }), marginLeft: widthHeight(screen, 20) }}
-      >
-        Acceder a:
-      </h2>
-      {empresas.map((empresa) => _btnAcceder(screen, empresa))}
+      <main className="login-main">
+        {Responsive.isMobile(screen) && <div style={{ height: widthHeight(screen, 80) }} />}
+        <div className="login-brand" style={{ width: widthHeight(screen, 320) }}>
+          <img src={logoOrbelo} alt="" className="login-brand__logo" />
+          <h1 style={{ ...textos(screen, { fSize: 42 }), margin: 0 }}>Orbelo Booking</h1>
+        </div>
+        <div style={{ height: widthHeight(screen, 30) }} />
+        <LoginField label="Usuario" holder={usuario} />
+        <div style={{ height: widthHeight(screen, 10) }} />
+        <LoginField label="Password" holder={pin} masked />
+        <div style={{ height: widthHeight(screen, 10) }} />
+        <h2
+          className="login-heading"
+          style={{ ...textos(screen, { color: grey }), marginLeft: widthHeight(screen, 20) }}
+        >
+          Acceder a:
+        </h2>
+        {empresas.map((empresa) => _btnAcceder(screen, empresa))}
+      </main>
       <div style={{ height: '5vh', flex: 'none' }} />
       <footer style={textos(screen, { color: grey })}>© 2026 Orbelo Booking</footer>
     </div>

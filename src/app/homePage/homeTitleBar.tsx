@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ResultEmpresa } from '../../model/empresasModel';
+import { CompanyLogo } from '../../widget/companyLogo';
 
 export interface HomeTitleBarProps {
   empresa: ResultEmpresa;
@@ -17,7 +18,7 @@ export function HomeTitleBar({ empresa, onLogo, onSalir, children }: HomeTitleBa
     <header className="home-title-bar">
       <div className="home-title-bar__toolbar">
         <button type="button" className="home-title-bar__logo" aria-label="Cambiar Empresa" onClick={onLogo}>
-          <img src={empresa.logo} alt="" />
+          <CompanyLogo empresa={empresa} className="home-title-bar__logo-image" />
         </button>
         <button type="button" className="home-title-bar__exit" aria-label="Salir" onClick={onSalir}>
           <IonIcon icon={arrowBack} aria-hidden="true" />

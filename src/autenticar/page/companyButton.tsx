@@ -2,6 +2,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import type { ResultEmpresa } from '../../model/empresasModel';
 import { cssColor, parseServerColor } from '../../utils/colors';
 import { textos, widthHeight } from '../../utils/texts';
+import { CompanyLogo } from '../../widget/companyLogo';
 import { useScreen } from '../../widget/pageFrame';
 import './companyButton.css';
 
@@ -23,10 +24,9 @@ export function CompanyButton({ empresa, onPress, gapAbove = false }: CompanyBut
   } as CSSProperties;
   return (
     <button type="button" className="company-button" style={style} onClick={onPress}>
-      <img
+      <CompanyLogo
+        empresa={empresa}
         className="company-button__logo"
-        src={empresa.logo}
-        alt=""
         style={{ width: widthHeight(screen, 70), height: widthHeight(screen, 50) }}
       />
       <span style={{ width: widthHeight(screen, 10), flex: 'none' }} />

@@ -102,21 +102,38 @@ export function requestsTo(server: DemoServer, endpoint: EndpointName): DemoServ
   return server.requests.filter((request) => request.endpoint === endpoint);
 }
 
+type Impact = 'minor' | 'moderate' | 'serious' | 'critical';
+const impacts: Impact[] = ['minor', 'moderate', 'serious', 'critical'];
+
 /**
- * Fails on serious or critical axe findings. `exclude` leaves out regions painted in colours that are not
- * ours to choose (the server's status colours, design colours kept on purpose); `contrast: false` skips the
- * contrast rule on screens made of server colours.
+ * The axe findings of `minimum` impact or worse, one line per rule with its nodes. `exclude` leaves out
+ * regions painted in colours that are not ours to choose (the server's status colours, design colours
+ * kept on purpose); `contrast: false` skips the contrast rule on screens made of server colours.
  */
-export async function expectAccessible(
+export async function axeFindings(
   page: Page,
-  { exclude = [], contrast = true }: { exclude?: string[]; contrast?: boolean } = {},
-): Promise<void> {
+  {
+    exclude = [],
+    contrast = true,
+    minimum = 'serious',
+  }: { exclude?: string[]; contrast?: boolean; minimum?: Impact } = {},
+): Promise<string[]> {
   let builder = new AxeBuilder({ page });
   for (const selector of exclude) builder = builder.exclude(selector);
   if (!contrast) builder = builder.disableRules(['color-contrast']);
   const results = await builder.analyze();
-  const grave = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  const grave = results.violations.filter(
+    (v) => impacts.indexOf(v.impact ?? 'minor') >= impacts.indexOf(minimum),
+  );
+  return grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** Fails on serious or critical axe findings (options as for `axeFindings`). */
+export async function expectAccessible(
+  page: Page,
+  options: { exclude?: string[]; contrast?: boolean } = {},
+): Promise<void> {
+  expect(await axeFindings(page, options)).toEqual([]);
 }
 
 /** Waits until every finite animation now running (zoom-in, page transition, sheet) has finished. */

@@ -1,0 +1,377 @@
+import { describe, expect, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import type { DemoServer } from '../server/src/app';
+import { demoSession, openCitasList, openDetalle, snapStill } from './citasFlow';
+import { axeFindings, openApp, phone, settle, signIn, waitForLogin, type AppPage } from './harness';
+
+const s = demoSession();
+const narrow = { width: 360, height: 740 };
+
+const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
+const actionSheet = (page: Page): Locator => page.getByRole('region', { name: 'Hoja de acciones' });
+
+/** A short description of the focused element: tag and accessible text, enough to tell controls apart. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return 'body';
+    const name = active.getAttribute('aria-label') ?? active.textContent ?? '';
+    return `${active.tagName.toLowerCase()} ${name.trim()}`.trim();
+  });
+}
+
+/** True while the focus is inside the element the locator finds. */
+const focusInside = (target: Locator): Promise<boolean> =>
+  target.evaluate((element) => element.contains(document.activeElement));
+
+/** Controls smaller than 44 × 44 CSS pixels on screen, the calendar's own controls aside. */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const selector =
+      'button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="checkbox"], ion-checkbox';
+    return Array.from(document.querySelectorAll<HTMLElement>(selector))
+      .filter((element) => element.checkVisibility({ visibilityProperty: true }))
+      .filter((element) => !element.closest('[aria-hidden="true"], [inert], .ec'))
+      .map((element) => ({ element, box: element.getBoundingClientRect() }))
+      .filter(({ box }) => box.width < 43.99 || box.height < 43.99)
+      .map(({ element, box }) => {
+        const name = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 30);
+        return `${element.tagName.toLowerCase()} "${name}" ${box.width.toFixed(1)} × ${box.height.toFixed(1)}`;
+      });
+  });
+}
+
+async function pressEscapeOn(page: Page, gone: Locator): Promise<void> {
+  await page.keyboard.press('Escape');
+  await gone.waitFor({ state: 'hidden' });
+  await settle(page);
+}
+
+/** Each screen, sheet and dialog of a walk through the app, with what axe and the target sizes found. */
+async function walkThrough(
+  browser: Browser,
+  server: DemoServer,
+  viewport: { width: number; height: number },
+): Promise<{
+  axe: Record<string, string[]>;
+  small: Record<string, string[]>;
+  boxes: Record<string, string>;
+}> {
+  const axe: Record<string, string[]> = {};
+  const small: Record<string, string[]> = {};
+  const boxes: Record<string, string> = {};
+  const measure = async (name: string, target: Locator): Promise<void> => {
+    const box = (await target.boundingBox())!;
+    boxes[name] =
+      `${Math.min(Math.floor(box.width + 0.01), 44)} × ${Math.min(Math.floor(box.height + 0.01), 44)}`;
+  };
+  const record = async (page: Page, name: string): Promise<void> => {
+    await settle(page);
+    // A screen beneath a fade leaves the accessibility tree once the fade has ended.
+    await page.waitForFunction(
+      () => document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)').length <= 1,
+    );
+    axe[name] = await axeFindings(page, { minimum: 'moderate', contrast: false });
+    small[name] = await smallTargets(page);
+    await snapStill(page, `a11y-${name.replaceAll(' ', '-')}-${viewport.width}`);
+  };
+  const apps: AppPage[] = [];
+  try {
+    const app = await openApp(browser, server, viewport);
+    apps.push(app);
+    const { page } = app;
+    await waitForLogin(page);
+    await record(page, 'login');
+    await button(page, 'Clínica Central').click();
+    await page.getByText('Usuario o PIN Incorrecto').waitFor();
+    await record(page, 'login alert');
+
+    await signIn(page, 'demo', '1234', 'Clínica Central');
+    await button(page, 'SOLICITAR CITA').waitFor({ timeout: 20_000 });
+    await record(page, 'appointment list');
+    await button(page, 'Cambiar Empresa').click();
+    await page.getByRole('heading', { name: 'Cambiar Empresa' }).waitFor();
+    await record(page, 'company sheet');
+    await pressEscapeOn(page, page.getByRole('heading', { name: 'Cambiar Empresa' }));
+    await button(page, 'Salir').click();
+    await button(page, 'Cerrar').waitFor();
+    await record(page, 'exit dialog');
+    await measure('Cerrar', button(page, 'Cerrar'));
+    await button(page, 'No').click();
+    await button(page, 'Cerrar').waitFor({ state: 'detached' });
+
+    await page.getByRole('tab').nth(1).click();
+    await page.locator('.ec').first().waitFor();
+    await record(page, 'agenda tab');
+    await page.getByRole('tab').nth(2).click();
+    await button(page, 'Cambiar Pin').click();
+    await page.getByRole('heading', { name: 'Cambiar PIN' }).waitFor();
+    await record(page, 'pin sheet');
+    await pressEscapeOn(page, page.getByRole('heading', { name: 'Cambiar PIN' }));
+    await record(page, 'pin tab');
+
+    await page.getByRole('tab').nth(0).click();
+    await openDetalle(page, 'María Pérez');
+    await record(page, 'detail');
+    await button(page, 'REALIZADA').click();
+    await button(page, 'Guardar').waitFor();
+    await record(page, 'completion sheet');
+    await pressEscapeOn(page, actionSheet(page));
+    await button(page, 'SUSPENDER').click();
+    await page.getByText('Re-Programar Citas').click();
+    await page.getByLabel('Fecha', { exact: true }).waitFor();
+    await record(page, 'status sheet');
+    await measure('Re-Programar Citas', page.locator('ion-checkbox'));
+    await page.getByRole('button', { name: 'Selecionar el motivo' }).click();
+    await page.getByRole('dialog', { name: 'Opciones' }).waitFor();
+    await record(page, 'reason sheet');
+    await pressEscapeOn(page, page.getByRole('dialog', { name: 'Opciones' }));
+    await page.getByLabel('Fecha', { exact: true }).click();
+    await page.getByRole('slider', { name: 'Seleccionar el día' }).waitFor();
+    await record(page, 'date picker');
+    await pressEscapeOn(page, page.getByRole('dialog', { name: 'Seleccionar la fecha' }));
+    await page.getByLabel('Hora', { exact: true }).click();
+    await page.getByRole('slider', { name: 'Seleccionar la hora' }).waitFor();
+    await record(page, 'time picker');
+    await pressEscapeOn(page, page.getByRole('dialog', { name: 'Seleccionar la hora' }));
+    await pressEscapeOn(page, actionSheet(page));
+
+    await button(page, 'Atrás').click();
+    await button(page, 'SOLICITAR CITA').click();
+    await page.getByText('Solicitud de Cita').waitFor();
+    await record(page, 'new appointment');
+    await page.getByRole('button', { name: 'Centro Médico' }).click();
+    await page.getByLabel('Buscar').waitFor();
+    await record(page, 'centre sheet');
+    await measure('Buscar', page.getByLabel('Buscar'));
+
+    const blocked = await openApp(browser, server, viewport);
+    apps.push(blocked);
+    server.setDelay(1500, 'login');
+    await signIn(blocked.page, 'bloqueado', '1234', 'Clínica Central');
+    await blocked.page.getByText('Iniciando sesion').waitFor();
+    await record(blocked.page, 'loading overlay');
+    await blocked.page.getByText('Cuenta Suspendida Temporalmente').waitFor({ timeout: 20_000 });
+    await record(blocked.page, 'blocked notice');
+    await measure(
+      'Términos y Condiciones',
+      blocked.page.getByRole('link', { name: 'Términos y Condiciones' }),
+    );
+  } finally {
+    server.setDelay(null, 'login');
+    for (const app of apps) await app.context.close();
+  }
+  return { axe, small, boxes };
+}
+
+describe('every screen, sheet and dialog', () => {
+  it.each([
+    { width: narrow.width, viewport: narrow },
+    { width: phone.width, viewport: phone },
+  ])(
+    'has no axe finding of moderate impact or worse, contrast aside, and no control under 44 px ($width wide)',
+    async ({ viewport }) => {
+      const { axe, small, boxes } = await walkThrough(s.browser, s.server, viewport);
+      const failing = (table: Record<string, string[]>) =>
+        Object.entries(table).filter(([, found]) => found.length > 0);
+      expect(Object.keys(axe)).toHaveLength(18);
+      expect(failing(axe)).toEqual([]);
+      expect(failing(small)).toEqual([]);
+      // At least 44 × 44 (larger sizes are written as 44).
+      expect(boxes).toEqual({
+        Cerrar: '44 × 44',
+        'Re-Programar Citas': '44 × 44',
+        Buscar: '44 × 44',
+        'Términos y Condiciones': '44 × 44',
+      });
+    },
+    120_000,
+  );
+});
+
+/** Presses Tab (or Shift+Tab) until the focused element's text includes `text`; fails after `limit` presses. */
+async function tabTo(page: Page, text: string, { back = false, limit = 40 } = {}): Promise<void> {
+  for (let pressed = 0; pressed < limit; pressed++) {
+    if ((await focused(page)).includes(text)) return;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  }
+  throw new Error(`Tab never reached "${text}"; the focus is on ${await focused(page)}`);
+}
+
+describe('the keyboard focus', () => {
+  it('lets a keyboard alone sign in, open an appointment, change its status and come back', async () => {
+    // Accepted without being stored, so that the appointment keeps its actions for the other tests.
+    s.server.setOverride('updatecitas', { success: true, message: 'Cita actualizada', result: null });
+    const { page, context } = await openApp(s.browser, s.server, narrow);
+    try {
+      await waitForLogin(page);
+      await expect.poll(() => focused(page)).toBe('h1 Orbelo Booking');
+      await page.keyboard.press('Tab');
+      await page.keyboard.type('demo');
+      await page.keyboard.press('Tab');
+      await page.keyboard.type('1234');
+      await tabTo(page, 'Clínica Central');
+      await page.keyboard.press('Enter');
+      await button(page, 'SOLICITAR CITA').waitFor({ timeout: 20_000 });
+      // The new screen takes the focus: it does not fall to the page's body.
+      await expect.poll(() => focused(page)).toBe('button Cambiar Empresa');
+
+      await tabTo(page, 'María Pérez');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => focused(page)).toBe('h1 María Pérez');
+      await tabTo(page, 'REALIZADA');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => focusInside(actionSheet(page))).toBe(true);
+      const sent = s.server.requests.filter((r) => r.endpoint === 'updatecitas').length;
+      await tabTo(page, 'Guardar');
+      await page.keyboard.press('Enter');
+      await actionSheet(page).waitFor({ state: 'detached' });
+      await page.getByRole('heading', { name: 'María Pérez' }).waitFor({ state: 'detached' });
+      expect(s.server.requests.filter((r) => r.endpoint === 'updatecitas')).toHaveLength(sent + 1);
+      // Back on the list, where the focus was when the detail opened.
+      await expect.poll(() => focused(page)).toContain('María Pérez');
+      await snapStill(page, 'a11y-keyboard-back-on-list');
+    } finally {
+      await context.close();
+    }
+  }, 60_000);
+
+  it('goes into the action sheet and back to its opener; Escape closes it from the page body', async () => {
+    const app = await openCitasList(s.browser, s.server, { viewport: narrow });
+    try {
+      const { page } = app;
+      await openDetalle(page, 'María Pérez');
+      await button(page, 'SUSPENDER').focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => focused(page)).toBe('h2 Confirmación Suspender');
+      expect(await focusInside(actionSheet(page))).toBe(true);
+
+      // The last control of the page lies under the sheet: taking the focus brings it up into sight.
+      await tabTo(page, 'OTRA ACCIÓN', { back: true });
+      const sheetTop = async () => (await actionSheet(page).boundingBox())!.y;
+      const bottomOf = async () => {
+        const box = (await button(page, 'OTRA ACCIÓN').boundingBox())!;
+        return box.y + box.height;
+      };
+      await expect.poll(async () => (await bottomOf()) <= (await sheetTop())).toBe(true);
+      await snapStill(page, 'a11y-covered-control-revealed');
+
+      await page.getByText('MATERIALES:').click();
+      expect(await focused(page)).toBe('body');
+      await page.keyboard.press('Escape');
+      await actionSheet(page).waitFor({ state: 'detached' });
+      expect(await focused(page)).toBe('button SUSPENDER');
+    } finally {
+      await app.context.close();
+    }
+  }, 60_000);
+
+  it.each([
+    { what: 'the company sheet', opener: 'Cambiar Empresa', dialog: 'Opciones' },
+    { what: 'the exit dialog', opener: 'Salir', dialog: 'Esta Seguro que desea salir del app?' },
+  ])(
+    'stays inside $what on Tab and goes back to its opener on Escape',
+    async ({ opener, dialog }) => {
+      const app = await openCitasList(s.browser, s.server, { viewport: narrow });
+      try {
+        const { page } = app;
+        await button(page, opener).focus();
+        await page.keyboard.press('Enter');
+        const modal = page.getByRole('dialog', { name: dialog });
+        await expect.poll(() => focusInside(modal)).toBe(true);
+        const inside: boolean[] = [];
+        for (let pressed = 0; pressed < 6; pressed++) {
+          await page.keyboard.press(pressed % 2 ? 'Tab' : 'Shift+Tab');
+          inside.push(await focusInside(modal));
+          await page.keyboard.press('Tab');
+          inside.push(await focusInside(modal));
+        }
+        expect(inside).not.toContain(false);
+        await page.keyboard.press('Escape');
+        await modal.waitFor({ state: 'detached' });
+        await expect.poll(() => focused(page)).toBe(`button ${opener}`);
+        expect(await button(page, 'SOLICITAR CITA').isVisible()).toBe(true);
+      } finally {
+        await app.context.close();
+      }
+    },
+    60_000,
+  );
+
+  it.each([
+    { field: 'Fecha', key: 'Enter', picker: 'Seleccionar la fecha', wheel: 'Seleccionar el día' },
+    { field: 'Hora', key: ' ', picker: 'Seleccionar la hora', wheel: 'Seleccionar los minutos' },
+  ])(
+    '"$field" opens its picker on the key "$key", which keeps Tab inside and hands the focus back',
+    async ({ field, key, picker, wheel }) => {
+      const app = await openCitasList(s.browser, s.server, { viewport: narrow });
+      try {
+        const { page } = app;
+        await openDetalle(page, 'María Pérez');
+        await button(page, 'SUSPENDER').click();
+        await page.getByText('Re-Programar Citas').click();
+        const input = page.getByLabel(field, { exact: true });
+        await input.focus();
+        await page.keyboard.press(key);
+        const modal = page.getByRole('dialog', { name: picker });
+        await expect.poll(() => focusInside(modal)).toBe(true);
+        await page.getByRole('slider', { name: wheel }).waitFor();
+        const reached = new Set<string>();
+        for (let pressed = 0; pressed < 8; pressed++) {
+          await page.keyboard.press('Tab');
+          expect(await focusInside(modal)).toBe(true);
+          reached.add(
+            await modal.evaluate(() => {
+              let active = document.activeElement;
+              while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+              return active?.getAttribute('aria-label') ?? active?.textContent ?? '';
+            }),
+          );
+        }
+        // Tab went round: the two actions and the wheels all took the focus.
+        expect([...reached]).toEqual(expect.arrayContaining(['Cancelar', 'Hecho', wheel]));
+        await page.keyboard.press('Escape');
+        await modal.waitFor({ state: 'detached' });
+        await expect.poll(() => focused(page)).toBe('input');
+        expect(await input.evaluate((element) => element === document.activeElement)).toBe(true);
+        expect(await input.inputValue()).toBe('');
+      } finally {
+        await app.context.close();
+      }
+    },
+    60_000,
+  );
+});
+
+describe('a company logo that cannot be loaded', () => {
+  it('gives way to the initials on the login buttons, in the company sheet and in the title bar', async () => {
+    const app = await openApp(s.browser, s.server, narrow);
+    try {
+      const { page, context } = app;
+      await context.route('**/assets/demo/logo-*', (route) => route.abort());
+      await waitForLogin(page);
+      const initials = (scope: Locator) => scope.locator('.company-logo--initials').allInnerTexts();
+      await expect.poll(() => initials(page.locator('.login-main'))).toEqual(['CC', 'LN', 'CM']);
+      const broken = () =>
+        page.evaluate(
+          () =>
+            Array.from(document.querySelectorAll('img')).filter(
+              (img) => img.checkVisibility() && img.complete && img.naturalWidth === 0,
+            ).length,
+        );
+      expect(await broken()).toBe(0);
+      await snapStill(page, 'a11y-logo-initials-login');
+
+      await signIn(page, 'demo', '1234', 'Clínica Central');
+      const titleBar = button(page, 'Cambiar Empresa');
+      await expect.poll(() => initials(titleBar)).toEqual(['CC']);
+      await titleBar.click();
+      const sheet = page.getByRole('dialog', { name: 'Opciones' });
+      await expect.poll(() => initials(sheet)).toEqual(['CC', 'LN', 'CM']);
+      expect(await broken()).toBe(0);
+      await snapStill(page, 'a11y-logo-initials-sheet');
+    } finally {
+      await app.context.close();
+    }
+  }, 60_000);
+});

@@ -5,7 +5,7 @@ import { registerOfflineWorker } from './platform/offlineWorker';
 import { registerScreens } from './platform/screens';
 import { userPref } from './preferencias/userPreferences';
 import { BlocProvision } from './utils/blocProvision';
-import { MyApp } from './myApp';
+import { applyRootSettings, MyApp } from './myApp';
 import { screenLoaders } from './screenLoaders';
 import './widget/kit.css';
 import './theme.css';
@@ -17,6 +17,7 @@ async function main(): Promise<void> {
   await userPref.init();
   backAction.start();
   registerScreens(screenLoaders);
+  applyRootSettings();
   const root = document.getElementById('root');
   if (!root) throw new Error('#root is missing from the page');
   createRoot(root).render(

@@ -9,7 +9,18 @@ import { SplashInit } from './splash/splashInit';
 
 const pageGrey = 0xfff5f5f5;
 
-/** The application root: Spanish, light grey, titled "ZUREL APP", starting on the splash screen. */
+/**
+ * The root's settings: Spanish, light grey, titled "ZUREL APP". Applied once before the root is first
+ * drawn, since the first screen may format dates in that very pass.
+ */
+export function applyRootSettings(): void {
+  setSystemBars(pageGrey, 'dark');
+  setDefaultOptions({ locale: es });
+  document.documentElement.lang = 'es';
+  document.title = 'ZUREL APP';
+}
+
+/** The application root, starting on the splash screen. */
 export function MyApp(): ReactElement {
   useEffect(() => {
     let mounted = true;
@@ -18,12 +29,6 @@ export function MyApp(): ReactElement {
       mounted = false;
     };
   }, []);
-
-  // Done while building, not in an effect: the first screen formats dates in the same render pass.
-  setSystemBars(pageGrey, 'dark');
-  setDefaultOptions({ locale: es });
-  document.documentElement.lang = 'es';
-  document.title = 'ZUREL APP';
 
   return (
     <IonApp>

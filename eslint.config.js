@@ -15,7 +15,8 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // A leading underscore marks a private member here, not an unused one, so no name pattern is exempt.
+      '@typescript-eslint/no-unused-vars': ['error', { args: 'after-used' }],
     },
   },
 );

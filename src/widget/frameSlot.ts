@@ -59,11 +59,12 @@ export function useScreen(): Screen {
   const slot = useContext(FrameSlotContext) ?? detachedSlot;
   const size = useSyncExternalStore(subscribeToSize, sizeNow, () => '');
   // A fresh handle per size, so that effects depending on the screen run again on a resize.
-  return useMemo(() => screenOf(slot, size), [slot, size]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the size is the reason for a new handle
+  return useMemo(() => screenOf(slot), [slot, size]);
 }
 
-/** `_size` only keys the handle: the window itself is read at every use. */
-function screenOf(slot: FrameSlot, _size: string): Screen {
+/** The window itself is read at every use; the size only decides when a fresh handle is made. */
+function screenOf(slot: FrameSlot): Screen {
   return {
     view: window,
     get frame() {

@@ -1,4 +1,10 @@
 export const stampName: string;
+export const npmRecordName: string;
 export function fingerprint(lockText: string): string;
-export function needsInstall(lockText: string, stampText: string | undefined): boolean;
+export function needsInstall(state: {
+  lockText: string;
+  stampText: string | undefined;
+  lockChangedAt: number;
+  npmInstalledAt: number | undefined;
+}): boolean;
 export function ensureInstalled(root: string, install?: (root: string) => boolean): boolean;

@@ -2,7 +2,7 @@
 // Node runs as it is, with nothing but Node's own modules.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -14,12 +14,17 @@ export function fingerprint(lockText) {
   return createHash('sha256').update(lockText).digest('hex');
 }
 
+/** npm's own record of what it installed, written as an install's last step. */
+export const npmRecordName = join('node_modules', '.package-lock.json');
+
 /**
- * Whether the dependencies must be installed: when no install ever completed here (fresh clone, or one
- * stopped half-way, which leaves no stamp) or the lockfile changed since the last one.
+ * Whether the dependencies must be installed. With a stamp: when the lockfile changed since that install.
+ * Without one (a fresh clone, an install stopped half-way, or `npm ci` run by hand): unless npm's record
+ * of a completed install is newer than the lockfile.
  */
-export function needsInstall(lockText, stampText) {
-  return stampText === undefined || stampText.trim() !== fingerprint(lockText);
+export function needsInstall({ lockText, stampText, lockChangedAt, npmInstalledAt }) {
+  if (stampText !== undefined) return stampText.trim() !== fingerprint(lockText);
+  return npmInstalledAt === undefined || npmInstalledAt < lockChangedAt;
 }
 
 function readOptional(path) {
@@ -46,9 +51,17 @@ function npmCi(root) {
  * failed.
  */
 export function ensureInstalled(root, install = npmCi) {
-  const lockText = readFileSync(join(root, 'package-lock.json'), 'utf8');
-  if (!needsInstall(lockText, readOptional(join(root, stampName)))) return true;
-  if (!install(root)) return false;
+  const lockPath = join(root, 'package-lock.json');
+  const lockText = readFileSync(lockPath, 'utf8');
+  const stampText = readOptional(join(root, stampName));
+  const needed = needsInstall({
+    lockText,
+    stampText,
+    lockChangedAt: statSync(lockPath).mtimeMs,
+    npmInstalledAt: statSync(join(root, npmRecordName), { throwIfNoEntry: false })?.mtimeMs,
+  });
+  if (!needed && stampText !== undefined) return true;
+  if (needed && !install(root)) return false;
   writeFileSync(join(root, stampName), `${fingerprint(lockText)}\n`);
   return true;
 }

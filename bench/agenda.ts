@@ -1,6 +1,7 @@
 // How fast the agenda draws a busy month: 2,000 appointments, Chromium with the CPU slowed 4×.
 // Needs the built app (npm run build, or BENCH_DIST=<dir>).
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import type { DemoServer } from '../server/src/app';
 import { startBenchServer } from './benchServer';
 import { launchBrowser, openApp, signIn } from '../e2e/harness';
 
@@ -52,7 +53,7 @@ function paintedAt(page: Page): Promise<number> {
 /** Presses a view button in the page; answers the page time of the press. */
 function pressView(page: Page, text: string): Promise<number> {
   return page.evaluate((text) => {
-    const buttons = [...document.querySelectorAll<HTMLElement>('.ec-toolbar button')];
+    const buttons = [...document.querySelectorAll<HTMLElement>('.agenda-views button')];
     const button = buttons.find((b) => b.textContent?.trim() === text);
     if (!button) throw new Error(`No button "${text}"`);
     const pressed = performance.now();
@@ -67,17 +68,17 @@ async function switchTime(page: Page, button: string, selector: string): Promise
   return (await paintedAt(page)) - pressed;
 }
 
-async function main(): Promise<void> {
-  const server = await startBenchServer();
-  const browser = await launchBrowser();
+const runs = 5;
+
+/** One signed-in visit: the agenda opened on a busy month, then the month and the timeline. */
+async function measureOnce(browser: Browser, server: DemoServer): Promise<Figures> {
+  const { page, context } = await openApp(browser, server);
   try {
-    server.setOverride('schedule', busyMonth());
-    const { page, context } = await openApp(browser, server);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await signIn(page, 'demo', '1234', 'Clínica Central');
     await page.getByRole('tab', { name: 'Agenda' }).waitFor({ timeout: 30_000 });
-    await watchPaint(page, '.ec-time-grid.ec-day-view .ec-event');
+    await watchPaint(page, '[data-view="dia"] .agenda-appointment');
     await page.getByRole('tab', { name: 'Agenda' }).click();
     const painted = await paintedAt(page);
     // The answer that drew the calendar is the last schedule answer the page received.
@@ -87,13 +88,40 @@ async function main(): Promise<void> {
         .filter((e) => e.name.includes('zeltaapi/schedule'));
       return (answers.at(-1) as PerformanceResourceTiming).responseEnd;
     });
-    const day = painted - arrived;
-    const month = await switchTime(page, 'Mes', '.ec-month-view .agenda-mark');
-    const timeline = await switchTime(page, 'Línea', '.ec-timeline .ec-event');
+    return {
+      day: painted - arrived,
+      month: await switchTime(page, 'Mes', '[data-view="mes"] .agenda-mark'),
+      timeline: await switchTime(page, 'Línea', '[data-view="linea"] .agenda-appointment'),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+type Figures = { day: number; month: number; timeline: number };
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+async function main(): Promise<void> {
+  const server = await startBenchServer();
+  const browser = await launchBrowser();
+  try {
+    server.setOverride('schedule', busyMonth());
+    const figures: Figures[] = [];
+    for (let run = 0; run < runs; run++) figures.push(await measureOnce(browser, server));
+    const line = (name: string, key: keyof Figures) => {
+      const values = figures.map((f) => f[key]);
+      const each = values.map(Math.round).join(', ');
+      console.log(`${name}: ${Math.round(median(values))} ms (median of ${runs}: ${each})`);
+    };
     console.log(`${entries} appointments over one month, CPU slowed 4x`);
-    console.log(`day view: ${Math.round(day)} ms`);
-    console.log(`month view: ${Math.round(month)} ms`);
-    console.log(`timeline day: ${Math.round(timeline)} ms`);
+    line('day view', 'day');
+    line('month view', 'month');
+    line('timeline day', 'timeline');
   } finally {
     await browser.close();
     await server.close();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { addDays, format, isWeekend, startOfWeek } from 'date-fns';
 import { es } from 'date-fns/locale';
 import { demoSuite, narrowPhone, openApp, phone, signIn, snap, type AppPage } from './harness';
@@ -23,8 +23,14 @@ async function openAgenda(viewport = phone): Promise<AppPage> {
 const agendaTab = (page: Page) => page.getByRole('tab', { name: 'Agenda' });
 const appointment = (page: Page, patient: string) => page.getByRole('button', { name: patient });
 const viewButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const calendarTitle = (page: Page) => page.locator('.ec-title');
-const todayMarks = (page: Page) => page.locator('.ec-today .agenda-hidden-label').textContent();
+const calendarTitle = (page: Page) => page.locator('.agenda-title');
+const todayName = format(today, "d 'de' MMMM", { locale: es });
+/** What today's day in the month view says of its appointments ("2 citas"). */
+const todayMarks = async (page: Page) =>
+  (await page.locator('.agenda-month-day.agenda-today').getAttribute('aria-label'))?.replace(
+    `${todayName}, `,
+    '',
+  );
 const scheduleRequests = () => suite.server.requests.filter((r) => r.endpoint === 'schedule').length;
 
 /** Serious or critical axe findings, leaving out the contrast of the server's own status colours. */
@@ -43,7 +49,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
 /** The time of day at the start of the visible grid (below the sticky header, right of the sidebar), read from where the 09:00 appointment sits. */
 async function timeAtStart(page: Page, axis: 'y' | 'x', slotSize: number): Promise<string> {
   const edge = (await page
-    .locator(axis === 'y' ? '.ec-header' : '.ec-header .ec-sidebar')
+    .locator(axis === 'y' ? '.agenda-head' : '.agenda-head .agenda-sidebar')
     .first()
     .boundingBox())!;
   const event = (await appointment(page, maria).boundingBox())!;
@@ -94,7 +100,7 @@ describe('the agenda tab', () => {
     const { page, context } = await openAgenda();
     await expect.poll(() => calendarTitle(page).textContent()).toBe(longDay);
     expect(await timeAtStart(page, 'y', 64)).toBe('08:45');
-    expect(await page.locator('.ec-toolbar button').allTextContents()).toEqual([
+    expect(await page.locator('.agenda-toolbar button').allTextContents()).toEqual([
       '',
       '',
       'Hoy',
@@ -106,11 +112,11 @@ describe('the agenda tab', () => {
     ]);
     for (const view of views) {
       await viewButton(page, view.button).click();
-      await expect.poll(() => viewButton(page, view.button).getAttribute('class')).toContain('ec-active');
+      await expect.poll(() => viewButton(page, view.button).getAttribute('aria-pressed')).toBe('true');
       const title = (await calendarTitle(page).textContent()) ?? '';
       expect(title.startsWith(view.title), `${view.button}: "${title}"`).toBe(true);
       if (view.columns !== undefined) {
-        const headers = await page.locator('.ec-header .ec-col-head').allTextContents();
+        const headers = await page.locator('.agenda-head .agenda-col-head').allTextContents();
         expect(headers.length, view.button).toBe(view.columns);
         expect(headers[0].startsWith(view.firstHeader!), `${view.button}: ${headers[0]}`).toBe(true);
       }
@@ -130,7 +136,7 @@ describe('the agenda tab', () => {
     await appointment(page, juan).click();
     // An empty afternoon slot of today.
     await page.mouse.click(200, 820);
-    await page.locator('.ec-header').first().click();
+    await page.locator('.agenda-head').first().click();
     await appointment(page, maria).click();
     await expect(page.getByRole('heading', { name: 'María Pérez' }).waitFor()).resolves.toBeUndefined();
     const details = suite.server.requests.filter((r) => r.endpoint === 'citaDetalle').slice(detailsBefore);
@@ -186,7 +192,7 @@ describe('what the agenda shows for each answer', () => {
       await agendaTab(app.page).click();
       if (shows === 'Disponible') await app.page.getByText('Disponible', { exact: true }).waitFor();
       else await viewButton(app.page, 'Mes').waitFor();
-      expect(await app.page.locator('.ec-event').count()).toBe(0);
+      expect(await app.page.locator('.agenda-appointment').count()).toBe(0);
       expect(await seriousViolations(app.page)).toEqual([]);
       await app.context.close();
     } finally {
@@ -221,9 +227,97 @@ it('fits a 360-wide phone', async () => {
     if (view.showsToday) await appointment(page, maria).waitFor();
     await snap(page, `agenda-360-${view.button}`);
   }
-  const toolbar = (await page.locator('.ec-toolbar').boundingBox())!;
+  const toolbar = (await page.locator('.agenda-toolbar').boundingBox())!;
   expect(toolbar.width).toBeLessThanOrEqual(narrowPhone.width);
   await context.close();
+});
+
+const phone360 = { width: 360, height: 740 };
+
+/** Axe findings of impact moderate or worse in the calendar, colour contrast aside. */
+async function calendarViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .include('.agenda-calendar')
+    .disableRules(['color-contrast'])
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'moderate' || v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+const background = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).backgroundColor);
+
+describe('the agenda on a 360 × 740 phone', () => {
+  it('gives every toolbar control at least 44 × 44 and every view real appointment buttons, axe-clean', async () => {
+    const { page, context } = await openAgenda(phone360);
+    for (const view of views) {
+      await viewButton(page, view.button).click();
+      await expect.poll(() => viewButton(page, view.button).getAttribute('aria-pressed')).toBe('true');
+      if (view.showsToday) {
+        await appointment(page, maria).waitFor();
+        expect(await appointment(page, maria).evaluate((el) => el.tagName)).toBe('BUTTON');
+      }
+      const boxes = await page.locator('.agenda-toolbar button').evaluateAll((buttons) =>
+        buttons.map((b) => {
+          const { width, height } = b.getBoundingClientRect();
+          return { name: b.getAttribute('aria-label') ?? b.textContent, width, height };
+        }),
+      );
+      expect(boxes).toHaveLength(8);
+      expect(
+        boxes.filter((b) => b.width < 44 || b.height < 44),
+        view.button,
+      ).toEqual([]);
+      expect(await calendarViolations(page), view.button).toEqual([]);
+    }
+    await context.close();
+  });
+
+  it('lists the appointments of a day opened in the month view, and opens an "OK" one', async () => {
+    const { page, context } = await openAgenda(phone360);
+    const juanColour = await background(appointment(page, juan));
+    await viewButton(page, 'Mes').click();
+    const day = (date: Date) =>
+      page.getByRole('button', { name: new RegExp(`^${format(date, "d 'de' MMMM", { locale: es })}, `) });
+    const dayList = page.locator('.agenda-day-list');
+    expect(await dayList.count()).toBe(0);
+
+    // A tap opens a day, a second tap on it closes it again.
+    const tomorrow = addDays(today, 1);
+    if (today.getMonth() === tomorrow.getMonth()) {
+      await day(tomorrow).click();
+      const heading = format(tomorrow, "d 'de' MMMM", { locale: es });
+      await expect
+        .poll(() => dayList.getByRole('heading').textContent())
+        .toMatch(new RegExp(`^${heading}, `));
+      await day(tomorrow).click();
+      await dayList.waitFor({ state: 'detached' });
+    }
+
+    // Enter on the focused day opens it too.
+    await day(today).focus();
+    await page.keyboard.press('Enter');
+    const list = page.getByRole('region', { name: `${todayName}, 2 citas`, exact: true });
+    await list.waitFor();
+    expect(await day(today).getAttribute('aria-pressed')).toBe('true');
+    const names = await list.getByRole('button').allTextContents();
+    expect(names.map((name) => name.split('\n')[1])).toEqual([maria, juan]);
+    expect(await background(list.getByRole('button', { name: maria }))).toBe('rgb(13, 110, 253)');
+    expect(await background(list.getByRole('button', { name: juan }))).toBe(juanColour);
+    expect(await calendarViolations(page)).toEqual([]);
+    await snap(page, 'agenda-360-Mes-dia');
+
+    const detailsBefore = suite.server.requests.filter((r) => r.endpoint === 'citaDetalle').length;
+    await list.getByRole('button', { name: juan }).click();
+    await list.getByRole('button', { name: maria }).click();
+    await page.getByRole('heading', { name: 'María Pérez' }).waitFor();
+    const details = suite.server.requests.filter((r) => r.endpoint === 'citaDetalle').slice(detailsBefore);
+    expect(details.map((r) => r.path)).toEqual(details.map(() => expect.stringMatching(/5001$/)));
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await page.getByRole('heading', { name: 'María Pérez' }).waitFor({ state: 'detached' });
+    await list.getByRole('button', { name: maria }).waitFor();
+    await context.close();
+  });
 });
 
 // Last: it changes appointment 5001 for good.

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-export type CalendarView = typeof import('./eventCalendarView').default;
+export type CalendarView = typeof import('./agendaCalendar').default;
 
 let loadedCalendar: CalendarView | undefined;
 
@@ -12,7 +12,7 @@ export function useCalendarView(): CalendarView | undefined {
   const [view, setView] = useState(() => loadedCalendar);
   useEffect(() => {
     if (view) return;
-    import('./eventCalendarView')
+    import('./agendaCalendar')
       .then((module) => setView(() => (loadedCalendar = module.default)))
       .catch((error: unknown) => console.error('No se pudo cargar el calendario', error));
   }, [view]);

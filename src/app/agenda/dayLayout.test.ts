@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { fallbackGrey } from '../../utils/colors';
+import { dayKey, meetingsByDay, placeDay } from './dayLayout';
+import { Meeting } from './meeting';
+
+/** A meeting on 12 May 2023 from `from` to `to` ("HH:mm"; a later day as "+1 HH:mm"). */
+function meeting(name: string, from: string, to: string): Meeting {
+  const at = (text: string) => {
+    const [day, time] = text.startsWith('+') ? [12 + Number(text[1]), text.slice(3)] : [12, text];
+    const [hours, minutes] = time.split(':').map(Number);
+    return new Date(2023, 4, day, hours, minutes);
+  };
+  return new Meeting(name, at(from), at(to), fallbackGrey, false, name, '', name, 'OK');
+}
+
+const layoutOf = (...meetings: Meeting[]) =>
+  placeDay(meetings).map((p) => [p.meeting.eventName, p.startMinute, p.minutes, p.column, p.columns]);
+
+describe('placing a day’s meetings', () => {
+  it('gives meetings that do not overlap the whole width, touching ones included', () => {
+    expect(layoutOf(meeting('a', '09:00', '09:30'), meeting('b', '09:30', '10:00'))).toEqual([
+      ['a', 540, 30, 0, 1],
+      ['b', 570, 30, 0, 1],
+    ]);
+  });
+
+  it('shares the width within a run of overlapping meetings and reuses a column freed inside it', () => {
+    expect(
+      layoutOf(
+        meeting('a', '09:00', '11:00'),
+        meeting('b', '09:00', '09:30'),
+        meeting('c', '09:15', '09:45'),
+        meeting('d', '09:30', '10:00'),
+        meeting('e', '12:00', '12:30'),
+      ),
+    ).toEqual([
+      ['a', 540, 120, 0, 3],
+      ['b', 540, 30, 1, 3],
+      ['c', 555, 30, 2, 3],
+      ['d', 570, 30, 1, 3],
+      ['e', 720, 30, 0, 1],
+    ]);
+  });
+
+  it.each([
+    ['an instant', '10:00', '10:00', 15],
+    ['an end before the start', '12:30', '00:15', 15],
+    ['a meeting past midnight', '23:30', '+1 01:00', 30],
+  ])('keeps room for the subject of %s and ends it within its day', (_, from, to, minutes) => {
+    expect(placeDay([meeting('a', from, to)])[0].minutes).toBe(minutes);
+  });
+});
+
+describe('grouping meetings by day', () => {
+  it('keys them by their start’s local day and orders each day by start, ties in the given order', () => {
+    const days = meetingsByDay([
+      meeting('late', '15:00', '16:00'),
+      meeting('first', '09:00', '10:00'),
+      meeting('overnight', '+1 08:00', '+1 09:00'),
+      meeting('second', '09:00', '09:30'),
+    ]);
+    expect([...days.keys()]).toEqual([dayKey(new Date(2023, 4, 12)), dayKey(new Date(2023, 4, 13))]);
+    expect(days.get(dayKey(new Date(2023, 4, 12, 23, 59)))!.map((m) => m.eventName)).toEqual([
+      'first',
+      'second',
+      'late',
+    ]);
+  });
+});

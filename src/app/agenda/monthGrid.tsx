@@ -1,0 +1,114 @@
+import { useLayoutEffect, useRef, type ReactElement } from 'react';
+import { isSameDay, isSameMonth, isToday } from 'date-fns';
+import { cssColor } from '../../utils/colors';
+import { AppointmentButton, type DayMeetings, type TapHandler } from './appointmentButton';
+import { dayKey } from './dayLayout';
+import type { Meeting } from './meeting';
+import { dayAndMonth, weekday } from './spanishDates';
+
+const countText = (count: number) => (count === 0 ? 'sin citas' : count === 1 ? '1 cita' : `${count} citas`);
+
+/** The status colours of a day's appointments, once each, in the order they first appear. */
+function dayColours(meetings: readonly Meeting[]): string[] {
+  return [...new Set(meetings.map((meeting) => meeting.background))].map(cssColor);
+}
+
+function MonthDay({
+  day,
+  month,
+  meetings,
+  opened,
+  onOpen,
+}: {
+  day: Date;
+  month: Date;
+  meetings: readonly Meeting[];
+  opened: boolean;
+  onOpen: (day: Date) => void;
+}): ReactElement {
+  const classes = ['agenda-month-day'];
+  if (!isSameMonth(day, month)) classes.push('agenda-other-month');
+  if (isToday(day)) classes.push('agenda-today');
+  return (
+    <button
+      type="button"
+      className={classes.join(' ')}
+      aria-label={`${dayAndMonth(day)}, ${countText(meetings.length)}`}
+      aria-pressed={opened}
+      onClick={() => onOpen(day)}
+    >
+      <span>{day.getDate()}</span>
+      <span className="agenda-marks">
+        {dayColours(meetings).map((colour) => (
+          <span key={colour} className="agenda-mark" style={{ backgroundColor: colour }} />
+        ))}
+      </span>
+    </button>
+  );
+}
+
+function DayList({ day, meetings, onTap }: DayMeetings): ReactElement {
+  const list = useRef<HTMLElement>(null);
+  // Scrolls the month's own pane only: scrollIntoView would also shift the app's clipped page containers.
+  useLayoutEffect(() => {
+    const { offsetTop, offsetHeight, offsetParent: pane } = list.current!;
+    if (!(pane instanceof HTMLElement)) return;
+    const shown = Math.min(offsetTop, offsetTop + offsetHeight - pane.clientHeight);
+    pane.scrollTop = Math.max(pane.scrollTop, shown);
+  }, [day]);
+  return (
+    <section ref={list} className="agenda-day-list" aria-labelledby="agenda-day-list-title">
+      <h3 id="agenda-day-list-title">{`${dayAndMonth(day)}, ${countText(meetings.length)}`}</h3>
+      <ul>
+        {meetings.map((meeting, index) => (
+          <li key={index}>
+            <AppointmentButton meeting={meeting} onTap={onTap} />
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+/** The month as a grid of days marked with their status colours; a tapped day lists its appointments below. */
+export function MonthGrid({
+  month,
+  days,
+  byDay,
+  openedDay,
+  onOpenDay,
+  onTap,
+}: {
+  month: Date;
+  days: readonly Date[];
+  byDay: ReadonlyMap<string, readonly Meeting[]>;
+  openedDay: Date | undefined;
+  onOpenDay: (day: Date) => void;
+  onTap: TapHandler;
+}): ReactElement {
+  const meetingsOf = (day: Date) => byDay.get(dayKey(day)) ?? [];
+  return (
+    <div className="agenda-pane agenda-month">
+      <div className="agenda-head agenda-week">
+        {days.slice(0, 7).map((day) => (
+          <div key={day.getDay()} className="agenda-col-head">
+            {weekday(day, true)}
+          </div>
+        ))}
+      </div>
+      <div className="agenda-week agenda-month-days">
+        {days.map((day) => (
+          <MonthDay
+            key={day.getTime()}
+            day={day}
+            month={month}
+            meetings={meetingsOf(day)}
+            opened={openedDay !== undefined && isSameDay(day, openedDay)}
+            onOpen={onOpenDay}
+          />
+        ))}
+      </div>
+      {openedDay && <DayList day={openedDay} meetings={meetingsOf(openedDay)} onTap={onTap} />}
+    </div>
+  );
+}

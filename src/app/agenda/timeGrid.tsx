@@ -1,0 +1,81 @@
+import { useLayoutEffect, useRef, type ReactElement } from 'react';
+import { isToday } from 'date-fns';
+import { AppointmentButton, type DayMeetings, type TapHandler } from './appointmentButton';
+import { dayKey, placeDay } from './dayLayout';
+import type { Meeting } from './meeting';
+import { weekday } from './spanishDates';
+
+/** Height of one hour, in CSS pixels. */
+export const hourHeight = 64;
+/** The time of day at the top when a grid opens, in hours. */
+export const openingHour = 8.75;
+
+export const hourLabels = Array.from({ length: 24 }, (_, hour) => `${hour}:00`);
+
+/** "domingo" over a single day; "dom," above "20/12" in a week's narrow columns. */
+function dayHead(day: Date, single: boolean): string {
+  return single ? weekday(day, false) : `${weekday(day, true)},\n${day.getDate()}/${day.getMonth() + 1}`;
+}
+
+const percent = (share: number) => `${share * 100}%`;
+
+function DayColumn({ day, meetings, onTap }: DayMeetings): ReactElement {
+  return (
+    <div className={`agenda-day-column${isToday(day) ? ' agenda-today' : ''}`}>
+      {placeDay(meetings).map(({ meeting, startMinute, minutes, column, columns }, index) => (
+        <AppointmentButton
+          key={index}
+          meeting={meeting}
+          onTap={onTap}
+          placement={{
+            top: (startMinute / 60) * hourHeight,
+            height: (minutes / 60) * hourHeight,
+            left: percent(column / columns),
+            width: percent(1 / columns),
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** Day, week and work week: one column per day under its head, one-hour rows, opening at 08:45. */
+export function TimeGrid({
+  days,
+  byDay,
+  onTap,
+}: {
+  days: readonly Date[];
+  byDay: ReadonlyMap<string, readonly Meeting[]>;
+  onTap: TapHandler;
+}): ReactElement {
+  const pane = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    pane.current!.scrollTop = openingHour * hourHeight;
+  }, []);
+  const columns = { gridTemplateColumns: `var(--agenda-sidebar) repeat(${days.length}, minmax(0, 1fr))` };
+  return (
+    <div ref={pane} className="agenda-pane" tabIndex={0}>
+      <div className="agenda-head" style={columns}>
+        <div className="agenda-sidebar" />
+        {days.map((day) => (
+          <div key={day.getTime()} className={`agenda-col-head${isToday(day) ? ' agenda-today' : ''}`}>
+            {dayHead(day, days.length === 1)}
+          </div>
+        ))}
+      </div>
+      <div className="agenda-hours-body" style={columns}>
+        <div className="agenda-sidebar">
+          {hourLabels.map((label) => (
+            <div key={label} className="agenda-hour-label">
+              {label}
+            </div>
+          ))}
+        </div>
+        {days.map((day) => (
+          <DayColumn key={day.getTime()} day={day} meetings={byDay.get(dayKey(day)) ?? []} onTap={onTap} />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -6,7 +6,8 @@ import { Capacitor } from '@capacitor/core';
  * worker there would go on serving the previous version for one start after every update of the shell.
  */
 export function registerOfflineWorker(): void {
-  if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  // Vite's dev server builds no worker.
+  if (import.meta.env.DEV || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
   const register = () => {
     navigator.serviceWorker
       .register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })

@@ -16,16 +16,14 @@ describe('start-up', () => {
         title: document.title,
         lang: document.documentElement.lang,
         themeColor: document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
-        pageBackground: getComputedStyle(document.querySelector('.ion-page ion-content') ?? document.body)
-          .getPropertyValue('--background')
-          .trim(),
+        pageBackground: getComputedStyle(document.querySelector('.login-scroll')!).backgroundColor,
         bodyBackground: getComputedStyle(document.body).backgroundColor,
       }));
       expect(shell).toEqual({
         title: 'ZUREL APP',
         lang: 'es',
         themeColor: '#F5F5F5',
-        pageBackground: expect.stringMatching(/#f5f5f5|rgb\(245, 245, 245\)/i),
+        pageBackground: 'rgb(245, 245, 245)',
         bodyBackground: 'rgb(245, 245, 245)',
       });
       // Without a push application id the registration stops at that step, before asking for consent,

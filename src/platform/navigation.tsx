@@ -147,7 +147,8 @@ class Navigator {
 async function focusTop(nav: HTMLIonNavElement): Promise<boolean> {
   const page = (await nav.getActive())?.element;
   if (!page?.isConnected || page.closest('[inert]')) return false;
-  focusInto(page, 'h1');
+  // The user may have moved on inside the screen while it was coming in.
+  if (!page.contains(document.activeElement)) focusInto(page, 'h1');
   return true;
 }
 

@@ -211,6 +211,43 @@ describe('CitasBloc', () => {
     expect(seen).toEqual(['lista', 'detalle']);
   });
 
+  it('publishes a long list first in part, then whole; no part of a fetch a newer one overtook', async () => {
+    const cita = (i: number) => ({
+      ...{ Id: String(i), EstatusID: '1', CitaID: String(i), CitaFecha: '12/05/2023', CitaHora: '10:30 AM' },
+      ...{
+        CitaMedico: 'Dr. Ruiz',
+        CitaCentroMedico: 'Centro',
+        CitaCentroMedicoUrl1: '',
+        CitaPaciente: 'Ana',
+      },
+      ...{ CitaCentroMedicoUrl2: '', CitaARS: 'ARS', EstadoTexto: 'Pendiente', EstadoColor: '#198754' },
+    });
+    const list = (length: number) =>
+      JSON.stringify({ success: true, message: 'ok', result: Array.from({ length }, (_, i) => cita(i)) });
+    const bloc = new CitasBloc();
+    const received: number[] = [];
+    bloc.citas.subscribe((model) => received.push(model.result.length));
+    const listener = vi.fn();
+    bloc.addListener(listener);
+
+    await answered(() => bloc.getCitas(), list(600));
+    await deliveries();
+    expect(received).toEqual([expect.any(Number), 600]);
+    expect(received[0]).toBeLessThan(600);
+    expect(listener).toHaveBeenCalledTimes(1);
+
+    received.length = 0;
+    const overtaken = bloc.getCitas();
+    const newest = bloc.getCitas();
+    const [askedFirst, askedSecond] = [await server.nextRequest(), await server.nextRequest()];
+    askedFirst.answer(list(600));
+    await deliveries();
+    askedSecond.answer(list(3));
+    await Promise.all([overtaken, newest]);
+    await deliveries();
+    expect(received).toEqual([3]);
+  });
+
   it('gives the same channels on every call', () => {
     const bloc = new CitasBloc();
     expect(bloc.citas).toBe(bloc.citas);

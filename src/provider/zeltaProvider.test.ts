@@ -2,6 +2,7 @@ import '../preferencias/memoryLocalStorage';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CitasModel, ResultCitas } from '../app/citas/dataModel/citasModel';
 import { EstatusCitasModel } from '../app/citas/dataModel/estatusCitasModel';
 import { EmpresasModel, ResultEmpresa } from '../model/empresasModel';
 import { Ar, ResultListadoModel } from '../model/listadosModel';
@@ -212,6 +213,79 @@ describe('answers', () => {
     expect((await new ZeltaProvider().detalleCita('57')).result?.btnCtrl[0].id).toBe(3);
     answer = json({ success: true });
     expect((await new ZeltaProvider().getSchedule()).result).toBeUndefined();
+  });
+});
+
+describe('a long appointment list', () => {
+  const entry = (i: number) => ({
+    Id: String(i),
+    EstatusID: '1',
+    CitaID: String(20_000 + i),
+    CitaFecha: '12/05/2023',
+    CitaHora: '10:30 AM',
+    CitaMedico: `Dr. "Médico" ${i % 40}`,
+    CitaCentroMedico: `Centro {${i % 25}}`,
+    CitaCentroMedicoUrl1: '',
+    CitaPaciente: `Paciente ${i}`,
+    CitaCentroMedicoUrl2: '',
+    CitaARS: `ARS [${i % 7}]`,
+    EstadoTexto: 'Pendiente',
+    EstadoColor: '#198754',
+  });
+  const list = (length: number, change: (entries: object[]) => void = () => {}) => {
+    const result: object[] = Array.from({ length }, (_, i) => entry(i));
+    change(result);
+    return { success: true, message: 'Citas encontradas', result };
+  };
+
+  /** The list fetched with and without a first part, and the first parts handed over. */
+  async function fetchBothWays(body: unknown): Promise<{
+    whole: { model?: CitasModel; error?: unknown };
+    inParts: { model?: CitasModel; error?: unknown };
+    firsts: CitasModel[];
+  }> {
+    answer = json(body);
+    const whole = await new ZeltaProvider().getCitas().then(
+      (model) => ({ model }),
+      (error: unknown) => ({ error }),
+    );
+    const firsts: CitasModel[] = [];
+    const inParts = await new ZeltaProvider()
+      .getCitas((first) => firsts.push(first))
+      .then(
+        (model) => ({ model }),
+        (error: unknown) => ({ error }),
+      );
+    return { whole, inParts, firsts };
+  }
+
+  it('hands over its first records, built as in the whole list, before the whole list', async () => {
+    const { whole, inParts, firsts } = await fetchBothWays(list(500));
+    expect(inParts).toEqual(whole);
+    expect(firsts).toHaveLength(1);
+    const first = firsts[0];
+    expect(first.result.length).toBeGreaterThan(10);
+    expect(first).toEqual({ ...whole.model, result: whole.model!.result.slice(0, first.result.length) });
+    expect(first.result[0]).toBeInstanceOf(ResultCitas);
+  });
+
+  it.each([
+    ['a short list', list(12), 0],
+    ['a bad record among the first ones', list(500, (e) => (e[3] = { ...entry(3), CitaPaciente: 7 })), 0],
+    ['a bad record further down', list(500, (e) => (e[400] = { ...entry(400), CitaHora: null })), 1],
+    ['an envelope that lacks its message', { success: true, result: list(500).result }, 0],
+  ])('ends as the whole list does for %s', async (_case, body, parts) => {
+    const { whole, inParts, firsts } = await fetchBothWays(body);
+    expect(inParts).toEqual(whole);
+    expect(firsts).toHaveLength(parts);
+  });
+
+  it('fails as the whole list does when the text breaks off after the first records', async () => {
+    answer = { body: JSON.stringify(list(500)).slice(0, 120_000) };
+    const firsts: CitasModel[] = [];
+    const error = await failure(new ZeltaProvider().getCitas((first) => firsts.push(first)));
+    expect(error.kind).toBe('not-json');
+    expect(firsts).toHaveLength(1);
   });
 });
 

@@ -3,11 +3,13 @@ import { CitasDetalleModel } from '../app/citas/dataModel/citasDetalleModel';
 import type { EstatusCitasModel } from '../app/citas/dataModel/estatusCitasModel';
 import { ScheduleModel } from '../app/agenda/datamodel/scheduleModel';
 import { EmpresasModel } from '../model/empresasModel';
+import { envelopePreview } from '../model/envelopePreview';
 import { identityAs } from '../model/identity';
 import { JsonDecodeError, type JsonObject } from '../model/jsonDecoding';
 import { ListadosModel, ResultListadoModel } from '../model/listadosModel';
 import { userPref } from '../preferencias/userPreferences';
 import { settings } from '../utils/global';
+import { afterNextPaint } from '../utils/nextPaint';
 import { decodeText } from './decodeText';
 
 export type { JsonObject, JsonValue } from '../model/jsonDecoding';
@@ -29,6 +31,29 @@ export class ZeltaError extends Error {
 type Body = { [key: string]: string | null };
 
 const handBack = (json: JsonObject): JsonObject => json;
+
+// Records of a long list built ahead of the rest: more than a tall phone shows at once, read from the
+// answer's first bytes.
+const previewLength = 40;
+const previewBytes = 64 * 1024;
+
+/**
+ * Builds the first records of the answer's "result" list with the same `build` as the whole answer and hands
+ * them to `show`; false when there is nothing to hand over first (a short list, an answer not read that far),
+ * or when they cannot be built: the whole answer's decoding then reports the fault.
+ */
+function previewList<T>(text: string, build: (json: JsonObject) => T, show: (first: T) => void): boolean {
+  const first = envelopePreview(text, 'result', previewLength);
+  if (first === undefined) return false;
+  let built: T;
+  try {
+    built = build(first);
+  } catch {
+    return false;
+  }
+  show(built);
+  return true;
+}
 
 function identity(): Body {
   return identityAs.triple(userPref);
@@ -59,8 +84,10 @@ export class ZeltaProvider {
     });
   }
 
-  getCitas(): Promise<CitasModel> {
-    return this.call('citas', identity(), CitasModel.fromJson);
+  /** The list; a long one is also handed to `onFirstCards` in part, so that it is drawn before it is all read. */
+  getCitas(onFirstCards?: (first: CitasModel) => void): Promise<CitasModel> {
+    const preview = onFirstCards && ((text: string) => previewList(text, CitasModel.fromJson, onFirstCards));
+    return this.call('citas', identity(), CitasModel.fromJson, preview);
   }
 
   async detalleCita(citaId: string): Promise<CitasDetalleModel> {
@@ -89,15 +116,18 @@ export class ZeltaProvider {
   }
 
   /** Sends one request (a POST when there is a body), decodes the whole answer whatever its status, and
-   * finishes with the JSON object; every failure on the way becomes a `ZeltaError`. */
+   * finishes with the JSON object; every failure on the way becomes a `ZeltaError`. A `preview` that hands
+   * over a part read from the start of a long answer is given its paint before the whole answer is read. */
   private async call<T>(
     path: string,
     body: JsonObject | undefined,
     finish: (json: JsonObject) => T,
+    preview?: (text: string) => boolean,
   ): Promise<T> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
-    let text: string;
+    let bytes: Uint8Array;
+    let contentType: string | null;
     try {
       const response = await fetch(`${settings.baseUrl}zeltaapi/${path}`, {
         method: body === undefined ? 'GET' : 'POST',
@@ -108,7 +138,8 @@ export class ZeltaProvider {
         body: body === undefined ? undefined : JSON.stringify(body),
         signal: controller.signal,
       });
-      text = decodeText(new Uint8Array(await response.arrayBuffer()), response.headers.get('Content-Type'));
+      bytes = new Uint8Array(await response.arrayBuffer());
+      contentType = response.headers.get('Content-Type');
     } catch {
       throw controller.signal.aborted
         ? new ZeltaError('timeout', 'El servidor no respondió a tiempo')
@@ -116,6 +147,11 @@ export class ZeltaProvider {
     } finally {
       clearTimeout(timer);
     }
+    // Only a long answer is previewed, from its start: decoding all of it would already delay the first paint.
+    if (preview && bytes.length > previewBytes) {
+      if (preview(decodeText(bytes.subarray(0, previewBytes), contentType))) await afterNextPaint();
+    }
+    const text = decodeText(bytes, contentType);
     let json: unknown;
     try {
       json = JSON.parse(text);

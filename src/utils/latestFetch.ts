@@ -23,13 +23,17 @@ export class LatestFetch<T> {
   /**
    * Starts a fetch. An answer that is published completes the returned promise; one overtaken by a newer
    * fetch settles as that newer fetch does, so whoever waits learns the outcome of what is shown; one for
-   * an identity that is no longer signed in completes without publishing.
+   * an identity that is no longer signed in completes without publishing. A part the fetch hands over ahead
+   * of its answer (`publishFirst`) is published on the same terms, without notifying.
    */
-  run(fetch: () => Promise<T>): Promise<void> {
+  run(fetch: (publishFirst: (part: T) => void) => Promise<T>): Promise<void> {
     const ticket = ++this.newest;
     // Read in the same step as the request, which reads the identity it sends from the same store.
     const askedFor = signedInAs();
-    const attempt = fetch().then(
+    const publishFirst = (part: T) => {
+      if (ticket === this.newest && askedFor === signedInAs()) this.channel.publish(part);
+    };
+    const attempt = fetch(publishFirst).then(
       (envelope) => {
         if (ticket !== this.newest) return this.latest;
         if (askedFor !== signedInAs()) return;

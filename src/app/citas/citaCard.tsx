@@ -21,14 +21,13 @@ export function citaCardSizes(screen: Screen): CSSProperties {
 
 interface CitaCardProps {
   cita: ResultCitas;
-  top: number;
   onOpen: (cita: ResultCitas) => void;
 }
 
 /** One appointment of the list, coloured by its status; a tap opens it. */
-export const CitaCard = memo(function CitaCard({ cita, top, onOpen }: CitaCardProps): ReactElement {
+export const CitaCard = memo(function CitaCard({ cita, onOpen }: CitaCardProps): ReactElement {
   return (
-    <div role="listitem" className="cita-card" style={{ top }}>
+    <div role="listitem" className="cita-card">
       <button
         type="button"
         className="cita-card__body"

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
+import { flushSync } from 'react-dom';
 import { navigation } from '../../platform/navigation';
 import { FadeRoute } from '../../utils/faderouter';
 import type { Screen } from '../../widget/pageFrame';
@@ -7,7 +8,7 @@ import { CitaCard, citaCardExtent, citaCardSizes } from './citaCard';
 import { CitasViewPage } from './citasViewPage';
 import type { ResultCitas } from './dataModel/citasModel';
 
-const overscan = 2;
+const overscan = 1;
 
 function openCita(cita: ResultCitas): void {
   navigation.push(
@@ -15,6 +16,11 @@ function openCita(cita: ResultCitas): void {
       <CitasViewPage citaId={cita.citaId} citaPaciente={cita.citaPaciente} estadoColor={cita.estadoColor} />,
     ),
   );
+}
+
+interface Range {
+  first: number;
+  last: number;
 }
 
 /**
@@ -30,38 +36,33 @@ export function CitasList({
 }): ReactElement {
   const scroller = useRef<HTMLDivElement>(null);
   const extent = citaCardExtent(screen);
-  const [range, setRange] = useState({ first: 0, last: 0, slots: 1 });
+  const [range, setRange] = useState<Range>({ first: 0, last: 0 });
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
     const measure = () => {
       const first = Math.max(0, Math.floor(element.scrollTop / extent) - overscan);
       const last = Math.ceil((element.scrollTop + element.clientHeight) / extent) + overscan;
-      const slots = Math.ceil(element.clientHeight / extent) + 2 * overscan + 1;
       // Scrolling within the mounted cards draws nothing new.
-      setRange((shown) =>
-        shown.first === first && shown.last === last && shown.slots === slots
-          ? shown
-          : { first, last, slots },
-      );
+      setRange((shown) => (shown.first === first && shown.last === last ? shown : { first, last }));
     };
+    // Drawn before the scrolled frame is painted, so that a fast fling never shows an empty stretch.
+    const scrolled = () => flushSync(measure);
     measure();
     const resize = new ResizeObserver(measure);
     resize.observe(element);
-    element.addEventListener('scroll', measure, { passive: true });
+    element.addEventListener('scroll', scrolled, { passive: true });
     return () => {
       resize.disconnect();
-      element.removeEventListener('scroll', measure);
+      element.removeEventListener('scroll', scrolled);
     };
   }, [extent]);
 
   const last = Math.min(citas.length, range.last);
   const shown = [];
   for (let index = range.first; index < last; index++) {
-    // A card leaving the window hands its elements to the one coming in: moved and refilled, not rebuilt.
-    shown.push(
-      <CitaCard key={index % range.slots} cita={citas[index]} top={index * extent} onOpen={openCita} />,
-    );
+    // Keyed by place in the window: scrolling refills the same elements in the same order, moving none.
+    shown.push(<CitaCard key={index - range.first} cita={citas[index]} onOpen={openCita} />);
   }
   return (
     <div
@@ -71,7 +72,9 @@ export function CitasList({
       className="ion-content-scroll-host"
       style={{ ...citaCardSizes(screen), flex: 1, minHeight: 0, overflowY: 'auto', contain: 'strict' }}
     >
-      <div style={{ height: citas.length * extent, position: 'relative' }}>{shown}</div>
+      <div style={{ height: citas.length * extent }}>
+        <div style={{ transform: `translateY(${range.first * extent}px)` }}>{shown}</div>
+      </div>
     </div>
   );
 }

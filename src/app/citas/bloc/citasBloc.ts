@@ -20,9 +20,10 @@ export class CitasBloc extends ChangeNotifier {
     return this._detalleCitas;
   }
 
-  /** Fetches the list, publishes it, then notifies (a late answer is dropped, see `LatestFetch`); a failed fetch rejects. */
+  /** Fetches the list, publishes it (a long one first in part), then notifies (a late answer is dropped, see
+   * `LatestFetch`); a failed fetch rejects. */
   getCitas(): Promise<void> {
-    return this._citasFetch.run(() => new ZeltaProvider().getCitas());
+    return this._citasFetch.run((publishFirst) => new ZeltaProvider().getCitas(publishFirst));
   }
 
   /** The same for one appointment's detail, on the detail channel. */

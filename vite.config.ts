@@ -1,12 +1,59 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { installableApp } from './pwa.config';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // Ionic declares no `sideEffects`, so without help every component of @ionic/core lands in the bundle.
 // Its per-component modules only register custom elements when imported, which the React wrappers do
 // for the components we actually render.
 const ionicPureModule =
   /[\\/]node_modules[\\/]@ionic[\\/](core[\\/]components[\\/](ion-[^\\/]+|p-[^\\/]+)\.js|react[\\/]dist[\\/]index\.js)$/;
+
+const grey = '#F5F5F5';
+
+// Paths the page may navigate to that are not the app's own screens, so the worker must not answer them
+// with the app's page: the booking API, and the terms page and logos the demo server serves.
+const notAppScreens = [/\/zeltaapi\//, /\/terms\/?/, /\/assets\/demo\//, /\/push\//];
+
+/**
+ * The installable web app: its manifest and a Workbox worker that keeps the built app for offline starts.
+ * Booking answers hold patients' data, so they always go to the network and are never stored.
+ */
+const installableApp = () =>
+  VitePWA({
+    // src/platform/offlineWorker.ts registers it, on the web only.
+    injectRegister: false,
+    // A new version installs in the background and takes over when the app is next started; taking over the
+    // open app would leave it without the lazily loaded parts of the version it runs.
+    registerType: 'prompt',
+    manifest: {
+      name: 'ZUREL APP',
+      short_name: 'ZUREL',
+      description: 'Citas de clínicas y empresas del servicio Orbelo',
+      lang: 'es',
+      dir: 'ltr',
+      start_url: '.',
+      scope: '.',
+      display: 'standalone',
+      theme_color: grey,
+      background_color: grey,
+      icons: [
+        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+        { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      // Browsers that take woff2 never ask for the woff copies; the push worker is not part of the app.
+      globPatterns: ['**/*.{js,css,html,png,svg,woff2}'],
+      globIgnores: ['push/**'],
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: notAppScreens,
+      runtimeCaching: [
+        { urlPattern: ({ url }) => url.pathname.includes('/zeltaapi/'), handler: 'NetworkOnly' },
+      ],
+      cleanupOutdatedCaches: true,
+    },
+  });
 
 const demoServer = `http://127.0.0.1:${process.env.DEMO_PORT ?? '8080'}`;
 

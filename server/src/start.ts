@@ -27,8 +27,8 @@ function newest(paths: string[]): number {
 
 function buildAppWhenStale(): void {
   const built = statSync(join(distDir, 'index.html'), { throwIfNoEntry: false })?.mtimeMs ?? 0;
-  const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'pwa.config.ts', 'package.json'].map(
-    (p) => join(repoRoot, p),
+  const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json'].map((p) =>
+    join(repoRoot, p),
   );
   if (built >= newest(sources)) return;
   console.log(built ? 'The app sources changed: building the app...' : 'Building the app...');

@@ -24,14 +24,17 @@ function focused(page: Page): Promise<string> {
 const focusInside = (target: Locator): Promise<boolean> =>
   target.evaluate((element) => element.contains(document.activeElement));
 
-/** Controls smaller than 44 × 44 CSS pixels on screen, the calendar's own controls aside. */
+/**
+ * Controls smaller than 44 × 44 CSS pixels on screen. The calendar's appointments are left out: their
+ * height is their length on the time scale, and the agenda's own checks size its controls.
+ */
 function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const selector =
       'button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="checkbox"], ion-checkbox';
     return Array.from(document.querySelectorAll<HTMLElement>(selector))
       .filter((element) => element.checkVisibility({ visibilityProperty: true }))
-      .filter((element) => !element.closest('[aria-hidden="true"], [inert], .ec'))
+      .filter((element) => !element.closest('[aria-hidden="true"], [inert], .agenda-calendar'))
       .map((element) => ({ element, box: element.getBoundingClientRect() }))
       .filter(({ box }) => box.width < 43.99 || box.height < 43.99)
       .map(({ element, box }) => {
@@ -101,7 +104,7 @@ async function walkThrough(
     await button(page, 'Cerrar').waitFor({ state: 'detached' });
 
     await page.getByRole('tab').nth(1).click();
-    await page.locator('.ec').first().waitFor();
+    await page.getByRole('button', { name: 'PX: María Pérez' }).first().waitFor();
     await record(page, 'agenda tab');
     await page.getByRole('tab').nth(2).click();
     await button(page, 'Cambiar Pin').click();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
-import { addDays, format, isWeekend, startOfWeek } from 'date-fns';
+import { addDays, addMonths, format, isWeekend, startOfWeek } from 'date-fns';
 import { es } from 'date-fns/locale';
 import { demoSuite, narrowPhone, openApp, phone, signIn, snap, type AppPage } from './harness';
 
@@ -218,6 +218,34 @@ describe('what the agenda shows for each answer', () => {
       suite.server.setFault('schedule', null);
     }
   });
+});
+
+it('steps back and forth by day, week and month, and "Hoy" comes back to today', async () => {
+  const { page, context } = await openAgenda();
+  const press = (name: string) => page.getByRole('button', { name, exact: true }).click();
+  const title = () => calendarTitle(page).textContent();
+  await press('Día siguiente');
+  await expect.poll(title).toBe(format(addDays(today, 1), "d 'de' MMMM 'de' yyyy", { locale: es }));
+  await press('Hoy');
+  await expect.poll(title).toBe(longDay);
+  await appointment(page, maria).waitFor();
+
+  await viewButton(page, 'Semana').click();
+  await press('Semana anterior');
+  await expect.poll(title).toMatch(new RegExp(`^${format(addDays(sunday, -7), 'd')}\\D`));
+  await press('Semana siguiente');
+  await expect.poll(title).toMatch(new RegExp(`^${format(sunday, 'd')}\\D`));
+
+  await viewButton(page, 'Mes').click();
+  await page.locator('.agenda-month-day.agenda-today').click();
+  await page.locator('.agenda-day-list').waitFor();
+  await press('Mes siguiente');
+  await expect.poll(title).toBe(format(addMonths(today, 1), "MMMM 'de' yyyy", { locale: es }));
+  // The opened day belongs to the month left behind.
+  expect(await page.locator('.agenda-day-list').count()).toBe(0);
+  await press('Hoy');
+  await expect.poll(title).toBe(format(today, "MMMM 'de' yyyy", { locale: es }));
+  await context.close();
 });
 
 it('fits a 360-wide phone', async () => {

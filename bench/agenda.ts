@@ -3,6 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import type { DemoServer } from '../server/src/app';
 import { startBenchServer } from './benchServer';
+import { median, runs } from './figures';
 import { launchBrowser, openApp, signIn } from '../e2e/harness';
 
 const entries = 2000;
@@ -68,8 +69,6 @@ async function switchTime(page: Page, button: string, selector: string): Promise
   return (await paintedAt(page)) - pressed;
 }
 
-const runs = 5;
-
 /** One signed-in visit: the agenda opened on a busy month, then the month and the timeline. */
 async function measureOnce(browser: Browser, server: DemoServer): Promise<Figures> {
   const { page, context } = await openApp(browser, server);
@@ -99,12 +98,6 @@ async function measureOnce(browser: Browser, server: DemoServer): Promise<Figure
 }
 
 type Figures = { day: number; month: number; timeline: number };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 async function main(): Promise<void> {
   const server = await startBenchServer();

@@ -2,9 +2,8 @@
 // Needs the built app (npm run build, or BENCH_DIST=<dir>).
 import { gzipSync } from 'node:zlib';
 import { startBenchServer } from './benchServer';
+import { median, runs } from './figures';
 import { launchBrowser, phone } from '../e2e/harness';
-
-const runs = Number(process.env.BENCH_RUNS ?? 5);
 
 interface StartMarks {
   logoPainted?: number;
@@ -76,11 +75,6 @@ async function measureOnce(
     jsBeforeLogin,
     loginAfterLoads: (marks.loginShown ?? NaN) - companiesLoaded,
   };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 async function main(): Promise<void> {

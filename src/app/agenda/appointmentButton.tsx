@@ -1,23 +1,24 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { cssColor } from '../../utils/colors';
-import type { CalendarTapDetails, Meeting } from './meeting';
+import type { CalendarItem } from './dayLayout';
+import type { CalendarTapDetails } from './meeting';
 
 export type TapHandler = (details: CalendarTapDetails) => void;
 
-/** What a view draws of one day: its meetings, in order of start, and where their taps go. */
-export interface DayMeetings {
+/** What a view draws of one day: its appointments, in order of start, and where their taps go. */
+export interface DayItems {
   day: Date;
-  meetings: readonly Meeting[];
+  items: readonly CalendarItem[];
   onTap: TapHandler;
 }
 
 /** One appointment: a button named by its two-line subject, in its status colour. */
 export function AppointmentButton({
-  meeting,
+  item,
   onTap,
   placement,
 }: {
-  meeting: Meeting;
+  item: CalendarItem;
   onTap: TapHandler;
   placement?: CSSProperties;
 }): ReactElement {
@@ -25,10 +26,10 @@ export function AppointmentButton({
     <button
       type="button"
       className="agenda-appointment"
-      style={{ ...placement, backgroundColor: cssColor(meeting.background) }}
-      onClick={() => onTap({ targetElement: 'appointment', appointments: [meeting] })}
+      style={{ ...placement, backgroundColor: cssColor(item.colour) }}
+      onClick={() => onTap({ targetElement: 'appointment', appointments: [item.meeting] })}
     >
-      {meeting.eventName}
+      {item.subject}
     </button>
   );
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fallbackGrey } from '../../utils/colors';
-import { dayKey, meetingsByDay, placeDay } from './dayLayout';
-import { Meeting } from './meeting';
+import { dayKey, itemsByDay, placeDay } from './dayLayout';
+import { Meeting, MeetingDataSource } from './meeting';
 
 /** A meeting on 12 May 2023 from `from` to `to` ("HH:mm"; a later day as "+1 HH:mm"). */
 function meeting(name: string, from: string, to: string): Meeting {
@@ -13,8 +13,11 @@ function meeting(name: string, from: string, to: string): Meeting {
   return new Meeting(name, at(from), at(to), fallbackGrey, false, name, '', name, 'OK');
 }
 
+/** The items of one day, as the calendar reads them from the data source. */
+const itemsOf = (...meetings: Meeting[]) => [...itemsByDay(new MeetingDataSource(meetings)).values()][0];
+
 const layoutOf = (...meetings: Meeting[]) =>
-  placeDay(meetings).map((p) => [p.meeting.eventName, p.startMinute, p.minutes, p.column, p.columns]);
+  placeDay(itemsOf(...meetings)).map((p) => [p.item.subject, p.startMinute, p.minutes, p.column, p.columns]);
 
 describe('placing a day’s meetings', () => {
   it('gives meetings that do not overlap the whole width, touching ones included', () => {
@@ -47,20 +50,36 @@ describe('placing a day’s meetings', () => {
     ['an end before the start', '12:30', '00:15', 15],
     ['a meeting past midnight', '23:30', '+1 01:00', 30],
   ])('keeps room for the subject of %s and ends it within its day', (_, from, to, minutes) => {
-    expect(placeDay([meeting('a', from, to)])[0].minutes).toBe(minutes);
+    expect(placeDay(itemsOf(meeting('a', from, to)))[0].minutes).toBe(minutes);
+  });
+  it('leaves all-day appointments out of the hours', () => {
+    const allDay = new Meeting(
+      'all day',
+      new Date(2023, 4, 12),
+      new Date(2023, 4, 13),
+      fallbackGrey,
+      true,
+      '',
+      '',
+      '',
+      '',
+    );
+    expect(layoutOf(allDay, meeting('a', '09:00', '09:30'))).toEqual([['a', 540, 30, 0, 1]]);
   });
 });
 
-describe('grouping meetings by day', () => {
+describe('grouping appointments by day', () => {
   it('keys them by their start’s local day and orders each day by start, ties in the given order', () => {
-    const days = meetingsByDay([
-      meeting('late', '15:00', '16:00'),
-      meeting('first', '09:00', '10:00'),
-      meeting('overnight', '+1 08:00', '+1 09:00'),
-      meeting('second', '09:00', '09:30'),
-    ]);
+    const days = itemsByDay(
+      new MeetingDataSource([
+        meeting('late', '15:00', '16:00'),
+        meeting('first', '09:00', '10:00'),
+        meeting('overnight', '+1 08:00', '+1 09:00'),
+        meeting('second', '09:00', '09:30'),
+      ]),
+    );
     expect([...days.keys()]).toEqual([dayKey(new Date(2023, 4, 12)), dayKey(new Date(2023, 4, 13))]);
-    expect(days.get(dayKey(new Date(2023, 4, 12, 23, 59)))!.map((m) => m.eventName)).toEqual([
+    expect(days.get(dayKey(new Date(2023, 4, 12, 23, 59)))!.map((item) => item.subject)).toEqual([
       'first',
       'second',
       'late',

@@ -1,58 +1,78 @@
-import type { Meeting } from './meeting';
+import type { Argb } from '../../utils/colors';
+import type { Meeting, MeetingDataSource } from './meeting';
 
 export const dayKey = (date: Date): string => `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
 
-/** The meetings of each day (keyed by `dayKey` of their start), each day's in order of start. */
-export function meetingsByDay(meetings: readonly Meeting[]): Map<string, Meeting[]> {
-  const days = new Map<string, Meeting[]>();
-  for (const meeting of meetings) {
-    const key = dayKey(meeting.from);
+/** One appointment as the calendar shows it: the data source's answers for its position, and its meeting. */
+export interface CalendarItem {
+  readonly meeting: Meeting;
+  readonly from: Date;
+  readonly to: Date;
+  readonly subject: string;
+  readonly colour: Argb;
+  readonly allDay: boolean;
+}
+
+/** The appointments of each day (keyed by `dayKey` of their start), each day's in order of start. */
+export function itemsByDay(dataSource: MeetingDataSource): Map<string, CalendarItem[]> {
+  const days = new Map<string, CalendarItem[]>();
+  for (let index = 0; index < dataSource.length; index++) {
+    const item: CalendarItem = {
+      meeting: dataSource.appointments[index],
+      from: dataSource.getStartTime(index),
+      to: dataSource.getEndTime(index),
+      subject: dataSource.getSubject(index),
+      colour: dataSource.getColor(index),
+      allDay: dataSource.isAllDay(index),
+    };
+    const key = dayKey(item.from);
     const day = days.get(key);
-    if (day) day.push(meeting);
-    else days.set(key, [meeting]);
+    if (day) day.push(item);
+    else days.set(key, [item]);
   }
-  // Stable: meetings starting together keep the envelope's order.
+  // Stable: appointments starting together keep the envelope's order.
   for (const day of days.values()) day.sort((a, b) => a.from.getTime() - b.from.getTime());
   return days;
 }
 
-/** A meeting placed on its day: minutes from midnight, and its share of the width among overlapping ones. */
-export interface PlacedMeeting {
-  readonly meeting: Meeting;
+/** An appointment placed on its day: minutes from midnight, and its share of the width among overlapping ones. */
+export interface PlacedItem {
+  readonly item: CalendarItem;
   readonly startMinute: number;
   readonly minutes: number;
   readonly column: number;
   readonly columns: number;
 }
 
-/** Shorter meetings (and ones that end before they start) still get room for their subject. */
+/** Shorter appointments (and ones that end before they start) still get room for their subject. */
 export const shortestMinutes = 15;
 
 /**
- * Places one day's meetings (in order of start) side by side where they overlap: each takes the first column
- * free at its start, and every meeting of a run of overlapping ones shares that run's column count. A meeting
- * running past midnight is cut at the end of its day.
+ * Places one day's appointments (in order of start) side by side where they overlap: each takes the first
+ * column free at its start, and every appointment of a run of overlapping ones shares that run's column count.
+ * One running past midnight is cut at the end of its day; all-day ones have no place among the hours.
  */
-export function placeDay(meetings: readonly Meeting[]): PlacedMeeting[] {
-  const placed: PlacedMeeting[] = [];
-  let run: { meeting: Meeting; startMinute: number; minutes: number; column: number }[] = [];
+export function placeDay(items: readonly CalendarItem[]): PlacedItem[] {
+  const placed: PlacedItem[] = [];
+  let run: Omit<PlacedItem, 'columns'>[] = [];
   let columnEnds: number[] = [];
   let runEnd = -1;
   const closeRun = () => {
-    for (const item of run) placed.push({ ...item, columns: columnEnds.length });
+    for (const entry of run) placed.push({ ...entry, columns: columnEnds.length });
     run = [];
     columnEnds = [];
   };
-  for (const meeting of meetings) {
-    const startMinute = meeting.from.getHours() * 60 + meeting.from.getMinutes();
-    const length = Math.round((meeting.to.getTime() - meeting.from.getTime()) / 60_000);
+  for (const item of items) {
+    if (item.allDay) continue;
+    const startMinute = item.from.getHours() * 60 + item.from.getMinutes();
+    const length = Math.round((item.to.getTime() - item.from.getTime()) / 60_000);
     const minutes = Math.min(Math.max(length, shortestMinutes), 24 * 60 - startMinute);
     const end = startMinute + minutes;
     if (startMinute >= runEnd) closeRun();
     let column = columnEnds.findIndex((columnEnd) => columnEnd <= startMinute);
     if (column < 0) column = columnEnds.push(end) - 1;
     else columnEnds[column] = end;
-    run.push({ meeting, startMinute, minutes, column });
+    run.push({ item, startMinute, minutes, column });
     runEnd = Math.max(runEnd, end);
   }
   closeRun();

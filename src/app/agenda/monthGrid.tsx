@@ -1,28 +1,27 @@
 import { useLayoutEffect, useRef, type ReactElement } from 'react';
 import { isSameDay, isSameMonth, isToday } from 'date-fns';
 import { cssColor } from '../../utils/colors';
-import { AppointmentButton, type DayMeetings, type TapHandler } from './appointmentButton';
-import { dayKey } from './dayLayout';
-import type { Meeting } from './meeting';
+import { AppointmentButton, type DayItems, type TapHandler } from './appointmentButton';
+import { dayKey, type CalendarItem } from './dayLayout';
 import { dayAndMonth, weekday } from './spanishDates';
 
 const countText = (count: number) => (count === 0 ? 'sin citas' : count === 1 ? '1 cita' : `${count} citas`);
 
 /** The status colours of a day's appointments, once each, in the order they first appear. */
-function dayColours(meetings: readonly Meeting[]): string[] {
-  return [...new Set(meetings.map((meeting) => meeting.background))].map(cssColor);
+function dayColours(items: readonly CalendarItem[]): string[] {
+  return [...new Set(items.map((item) => item.colour))].map(cssColor);
 }
 
 function MonthDay({
   day,
   month,
-  meetings,
+  items,
   opened,
   onOpen,
 }: {
   day: Date;
   month: Date;
-  meetings: readonly Meeting[];
+  items: readonly CalendarItem[];
   opened: boolean;
   onOpen: (day: Date) => void;
 }): ReactElement {
@@ -33,13 +32,13 @@ function MonthDay({
     <button
       type="button"
       className={classes.join(' ')}
-      aria-label={`${dayAndMonth(day)}, ${countText(meetings.length)}`}
+      aria-label={`${dayAndMonth(day)}, ${countText(items.length)}`}
       aria-pressed={opened}
       onClick={() => onOpen(day)}
     >
       <span>{day.getDate()}</span>
       <span className="agenda-marks">
-        {dayColours(meetings).map((colour) => (
+        {dayColours(items).map((colour) => (
           <span key={colour} className="agenda-mark" style={{ backgroundColor: colour }} />
         ))}
       </span>
@@ -47,7 +46,7 @@ function MonthDay({
   );
 }
 
-function DayList({ day, meetings, onTap }: DayMeetings): ReactElement {
+function DayList({ day, items, onTap }: DayItems): ReactElement {
   const list = useRef<HTMLElement>(null);
   // Scrolls the month's own pane only: scrollIntoView would also shift the app's clipped page containers.
   useLayoutEffect(() => {
@@ -58,11 +57,11 @@ function DayList({ day, meetings, onTap }: DayMeetings): ReactElement {
   }, [day]);
   return (
     <section ref={list} className="agenda-day-list" aria-labelledby="agenda-day-list-title">
-      <h3 id="agenda-day-list-title">{`${dayAndMonth(day)}, ${countText(meetings.length)}`}</h3>
+      <h3 id="agenda-day-list-title">{`${dayAndMonth(day)}, ${countText(items.length)}`}</h3>
       <ul>
-        {meetings.map((meeting, index) => (
+        {items.map((item, index) => (
           <li key={index}>
-            <AppointmentButton meeting={meeting} onTap={onTap} />
+            <AppointmentButton item={item} onTap={onTap} />
           </li>
         ))}
       </ul>
@@ -81,12 +80,12 @@ export function MonthGrid({
 }: {
   month: Date;
   days: readonly Date[];
-  byDay: ReadonlyMap<string, readonly Meeting[]>;
+  byDay: ReadonlyMap<string, readonly CalendarItem[]>;
   openedDay: Date | undefined;
   onOpenDay: (day: Date) => void;
   onTap: TapHandler;
 }): ReactElement {
-  const meetingsOf = (day: Date) => byDay.get(dayKey(day)) ?? [];
+  const itemsOf = (day: Date) => byDay.get(dayKey(day)) ?? [];
   return (
     <div className="agenda-pane agenda-month">
       <div className="agenda-head agenda-week">
@@ -102,13 +101,13 @@ export function MonthGrid({
             key={day.getTime()}
             day={day}
             month={month}
-            meetings={meetingsOf(day)}
+            items={itemsOf(day)}
             opened={openedDay !== undefined && isSameDay(day, openedDay)}
             onOpen={onOpenDay}
           />
         ))}
       </div>
-      {openedDay && <DayList day={openedDay} meetings={meetingsOf(openedDay)} onTap={onTap} />}
+      {openedDay && <DayList day={openedDay} items={itemsOf(openedDay)} onTap={onTap} />}
     </div>
   );
 }

@@ -1,8 +1,8 @@
-import { useLayoutEffect, useRef, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { isToday } from 'date-fns';
-import { AppointmentButton, type DayMeetings, type TapHandler } from './appointmentButton';
-import { dayKey, placeDay } from './dayLayout';
-import type { Meeting } from './meeting';
+import { AppointmentButton, type DayItems, type TapHandler } from './appointmentButton';
+import { dayKey, placeDay, type CalendarItem } from './dayLayout';
+import { useOpeningScroll } from './openingScroll';
 import { weekday } from './spanishDates';
 
 /** Height of one hour, in CSS pixels. */
@@ -19,13 +19,13 @@ function dayHead(day: Date, single: boolean): string {
 
 const percent = (share: number) => `${share * 100}%`;
 
-function DayColumn({ day, meetings, onTap }: DayMeetings): ReactElement {
+function DayColumn({ day, items, onTap }: DayItems): ReactElement {
   return (
     <div className={`agenda-day-column${isToday(day) ? ' agenda-today' : ''}`}>
-      {placeDay(meetings).map(({ meeting, startMinute, minutes, column, columns }, index) => (
+      {placeDay(items).map(({ item, startMinute, minutes, column, columns }, index) => (
         <AppointmentButton
           key={index}
-          meeting={meeting}
+          item={item}
           onTap={onTap}
           placement={{
             top: (startMinute / 60) * hourHeight,
@@ -46,13 +46,11 @@ export function TimeGrid({
   onTap,
 }: {
   days: readonly Date[];
-  byDay: ReadonlyMap<string, readonly Meeting[]>;
+  byDay: ReadonlyMap<string, readonly CalendarItem[]>;
   onTap: TapHandler;
 }): ReactElement {
   const pane = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    pane.current!.scrollTop = openingHour * hourHeight;
-  }, []);
+  useOpeningScroll(pane, 'scrollTop', openingHour * hourHeight);
   const columns = { gridTemplateColumns: `var(--agenda-sidebar) repeat(${days.length}, minmax(0, 1fr))` };
   return (
     <div ref={pane} className="agenda-pane" tabIndex={0}>
@@ -73,7 +71,7 @@ export function TimeGrid({
           ))}
         </div>
         {days.map((day) => (
-          <DayColumn key={day.getTime()} day={day} meetings={byDay.get(dayKey(day)) ?? []} onTap={onTap} />
+          <DayColumn key={day.getTime()} day={day} items={byDay.get(dayKey(day)) ?? []} onTap={onTap} />
         ))}
       </div>
     </div>

@@ -1,7 +1,7 @@
-import { useLayoutEffect, useRef, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { AppointmentButton, type TapHandler } from './appointmentButton';
-import { placeDay } from './dayLayout';
-import type { Meeting } from './meeting';
+import { placeDay, type CalendarItem } from './dayLayout';
+import { useOpeningScroll } from './openingScroll';
 import { hourLabels, openingHour } from './timeGrid';
 
 /** Width of one hour, and height of one lane of appointments, in CSS pixels. */
@@ -11,17 +11,15 @@ const laneHeight = 72;
 
 /** One day along a line of hours, overlapping appointments in lanes one under another, opening at 08:45. */
 export function TimelineDay({
-  meetings,
+  items,
   onTap,
 }: {
-  meetings: readonly Meeting[];
+  items: readonly CalendarItem[];
   onTap: TapHandler;
 }): ReactElement {
   const pane = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    pane.current!.scrollLeft = openingHour * hourWidth;
-  }, []);
-  const placed = placeDay(meetings);
+  useOpeningScroll(pane, 'scrollLeft', openingHour * hourWidth);
+  const placed = placeDay(items);
   const lanes = Math.max(1, ...placed.map((p) => p.columns));
   return (
     <div ref={pane} className="agenda-pane agenda-timeline" tabIndex={0}>
@@ -36,10 +34,10 @@ export function TimelineDay({
       <div className="agenda-timeline-row">
         <div className="agenda-sidebar">Citas</div>
         <div className="agenda-lanes" style={{ width: 24 * hourWidth, height: lanes * laneHeight }}>
-          {placed.map(({ meeting, startMinute, minutes, column }, index) => (
+          {placed.map(({ item, startMinute, minutes, column }, index) => (
             <AppointmentButton
               key={index}
-              meeting={meeting}
+              item={item}
               onTap={onTap}
               placement={{
                 left: (startMinute / 60) * hourWidth,

@@ -66,7 +66,7 @@ describe('late answers', () => {
     await leave(page);
     await signIn(page, 'ana', '5678', 'Clínica Central');
     await agendaTab(page).click();
-    await page.locator('.ec').first().waitFor();
+    await page.locator('.agenda-calendar').waitFor();
     await expect.poll(() => page.getByLabel('Cargando').count()).toBe(0);
 
     await allAnswered(page, open);

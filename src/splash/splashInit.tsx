@@ -4,7 +4,7 @@ import { ZeltaProvider } from '../provider/zeltaProvider';
 import { widthHeight } from '../utils/texts';
 import { PageFrame, useScreen } from '../widget/pageFrame';
 import { ScreenState, type ScreenStatus } from '../widget/screenState';
-import { logoOrbelo } from './logo';
+import { logoOrbelo, logoOrbeloSize } from './logo';
 import './splashInit.css';
 
 const waitMs = 3000;
@@ -57,7 +57,7 @@ function SplashLogo(): ReactElement {
   return (
     <div className="splash-fill">
       <div className="splash-logo" style={{ width: widthHeight(screen, 380) }}>
-        <img src={logoOrbelo} alt="Orbelo" fetchPriority="high" />
+        <img src={logoOrbelo} alt="Orbelo" fetchPriority="high" {...logoOrbeloSize} />
       </div>
     </div>
   );

@@ -102,7 +102,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     faults: options.faults,
   });
   const now = () => (options.today ? new Date(options.today) : new Date());
-  const attempts = new PinAttempts(options.clock);
+  const attempts = new PinAttempts(db, options.clock);
   const headersOfEveryAnswer = securityHeaders(options.built);
   const staticDir = options.staticDir === undefined ? `${repoRoot}dist` : options.staticDir;
   const files = new StaticFiles(publicDir, staticDir ?? undefined);

@@ -85,7 +85,26 @@ CREATE TABLE notes (
 );
 `;
 
-const tables = ['notes', 'materials', 'buttons', 'appointments', 'catalog', 'users', 'companies'];
+// Wrong PINs per user name (lower case), for the limit on guessing. Not part of the seeded schema, so that a
+// database made before it gets the table too; a reset drops it with the rest, which lifts every lock.
+const attemptsSchema = `
+CREATE TABLE IF NOT EXISTS pin_attempts (
+  user_key TEXT PRIMARY KEY,
+  failures TEXT NOT NULL,
+  locked_until INTEGER NOT NULL
+);
+`;
+
+const tables = [
+  'pin_attempts',
+  'notes',
+  'materials',
+  'buttons',
+  'appointments',
+  'catalog',
+  'users',
+  'companies',
+];
 
 /** Opens the store; `fresh` tells whether its schema was just created (so the caller seeds it). */
 export function openDatabase(path: string, reset = false): { db: Db; fresh: boolean } {
@@ -96,5 +115,6 @@ export function openDatabase(path: string, reset = false): { db: Db; fresh: bool
   if (reset) db.transaction(() => tables.forEach((t) => db.exec(`DROP TABLE IF EXISTS ${t}`)))();
   const exists = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'companies'").get();
   if (!exists) db.exec(schema);
+  db.exec(attemptsSchema);
   return { db, fresh: !exists };
 }

@@ -1,8 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import type { DemoServer } from './app';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { prepareDatabase, type DemoServer } from './app';
 import { demoUsers } from './seed';
 import { post, startTestServer } from './testKit';
 
@@ -85,18 +85,27 @@ it('locks made-up user names as well, so that the lock does not tell which names
   expect((await signIn('nadie', '1111')).message).toBe(locked(5));
 });
 
-it('forgets the count when the server restarts', async () => {
-  const dir = mkdtempSync(join(tmpdir(), 'demo-db-'));
-  const dbPath = join(dir, 'demo.sqlite');
-  try {
+describe('on a database file', () => {
+  let dir: string;
+  let dbPath: string;
+  beforeEach(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'demo-db-'));
+    dbPath = join(dir, 'demo.sqlite');
     await server.close();
     server = await startTestServer({ dbPath, clock: () => time });
     await guess(5);
     expect((await signIn(demo.user, demo.pin)).message).toBe(locked(5));
+  });
+  afterEach(() => rmSync(dir, { recursive: true }));
+
+  it('forgets the locks when the server restarts', async () => {
     await server.close();
     server = await startTestServer({ dbPath, clock: () => time });
     expect((await signIn(demo.user, demo.pin)).success).toBe(true);
-  } finally {
-    rmSync(dir, { recursive: true });
-  }
+  });
+
+  it('lifts the locks of the running server on a reset of the database, as npm run server:reset does', async () => {
+    (await prepareDatabase(dbPath, { reset: true })).close();
+    expect((await signIn(demo.user, demo.pin)).success).toBe(true);
+  });
 });

@@ -160,7 +160,8 @@ describe('status actions', () => {
     const before = requestsTo(s.server, 'updatecitas').length;
     const confirm = page.getByRole('button', { name: 'CONFIRMAR' }).last();
     await confirm.click();
-    await confirm.click();
+    // The button waits disabled for its reply; a press on it does nothing.
+    await confirm.dispatchEvent('click');
     await solicitarCita(page).waitFor();
     expect(requestsTo(s.server, 'updatecitas').length).toBe(before + 1);
     expect(lastBody(s.server, 'updatecitas')).toMatchObject({ estatusID: '8', citaID: '5002' });

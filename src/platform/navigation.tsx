@@ -114,6 +114,15 @@ class Navigator {
     return true;
   }
 
+  popScreen(): void {
+    while (this.overlays.length > 0) this.pop();
+    this.pop();
+  }
+
+  get depth(): number {
+    return this.screens.length;
+  }
+
   pushOverlay(entry: OverlayEntry): () => void {
     this.overlays.push(entry);
     return () => {
@@ -167,6 +176,14 @@ export const navigation = {
   /** One step back: closes the topmost overlay if one is open, else removes the top screen. */
   pop(): void {
     navigator.pop();
+  },
+  /** Closes every overlay open above the top screen, then the top screen itself. */
+  popScreen(): void {
+    navigator.popScreen();
+  },
+  /** How many screens are on the stack, counting one that is still fading in or already going. */
+  get depth(): number {
+    return navigator.depth;
   },
   /** Registers an overlay above the top screen; the returned function removes it when it closed itself. */
   pushOverlay(entry: OverlayEntry): () => void {

@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { IonContent } from '@ionic/react';
-import { navigation } from '../../platform/navigation';
 import { useBloc, useWatchedBloc } from '../../utils/blocProvision';
-import { FadeRoute } from '../../utils/faderouter';
 import { PageFrame } from '../../widget/pageFrame';
 import { PullToRefresh, ScreenState, useScreenStatus, type ScreenStatus } from '../../widget/screenState';
-import { CitasViewPage } from '../citas/citasViewPage';
+import { openCitaDetail } from '../citas/openCitaDetail';
 import { AgrendaBloc } from './bloc/agrendaBloc';
 import type { ScheduleModel } from './datamodel/scheduleModel';
 import { getDataSource, MeetingDataSource, type CalendarTapDetails } from './meeting';
@@ -18,15 +16,7 @@ export function calendarTapped(details: CalendarTapDetails): void {
   if (details.targetElement !== 'appointment' && details.targetElement !== 'agenda') return;
   const meeting = details.appointments[0];
   if (meeting?.estatusId !== agendaOpenStatus) return;
-  navigation.push(
-    new FadeRoute(
-      <CitasViewPage
-        citaId={meeting.citaId}
-        citaPaciente={meeting.citaPaciente}
-        estadoColor={meeting.estadoColor}
-      />,
-    ),
-  );
+  openCitaDetail(meeting);
 }
 
 /**

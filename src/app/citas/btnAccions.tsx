@@ -8,17 +8,26 @@ export interface BtnAccionsProps {
   /** The server's colour text. */
   color: string | undefined;
   visible: boolean;
+  /** While a change of this appointment is under way. */
+  disabled?: boolean;
   onPressed: () => void;
 }
 
 /** One action button of the panel; a hidden one takes no space. */
-export function BtnAccions({ label, color, visible, onPressed }: BtnAccionsProps): ReactElement | null {
+export function BtnAccions({
+  label,
+  color,
+  visible,
+  disabled = false,
+  onPressed,
+}: BtnAccionsProps): ReactElement | null {
   const screen = useScreen();
   if (!visible) return null;
   return (
     <button
       type="button"
       onClick={onPressed}
+      disabled={disabled}
       style={{
         ...textos(screen, { color: 0xffffffff, fSize: 18, fontWeight: 600 }),
         display: 'block',
@@ -29,7 +38,8 @@ export function BtnAccions({ label, color, visible, onPressed }: BtnAccionsProps
         border: 0,
         borderRadius: 4,
         background: cssColor(parseServerColor(color)),
-        cursor: 'pointer',
+        cursor: disabled ? 'default' : 'pointer',
+        opacity: disabled ? 0.6 : 1,
       }}
     >
       {label}

@@ -1,22 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { flushSync } from 'react-dom';
-import { navigation } from '../../platform/navigation';
-import { FadeRoute } from '../../utils/faderouter';
 import type { Screen } from '../../widget/pageFrame';
 import { CitaCard, citaCardExtent, citaCardSizes } from './citaCard';
-import { CitasViewPage } from './citasViewPage';
+import { openCitaDetail } from './openCitaDetail';
 import type { ResultCitas } from './dataModel/citasModel';
 
 const overscan = 1;
-
-function openCita(cita: ResultCitas): void {
-  navigation.push(
-    new FadeRoute(
-      <CitasViewPage citaId={cita.citaId} citaPaciente={cita.citaPaciente} estadoColor={cita.estadoColor} />,
-    ),
-  );
-}
 
 interface Range {
   first: number;
@@ -62,7 +52,7 @@ export function CitasList({
   const shown = [];
   for (let index = range.first; index < last; index++) {
     // Keyed by place in the window: scrolling refills the same elements in the same order, moving none.
-    shown.push(<CitaCard key={index - range.first} cita={citas[index]} onOpen={openCita} />);
+    shown.push(<CitaCard key={index - range.first} cita={citas[index]} onOpen={openCitaDetail} />);
   }
   return (
     <div

@@ -13,9 +13,10 @@ import { PageFrame, useFrameKey, useScreen } from '../../widget/pageFrame';
 import { useTextHolder } from '../../widget/textHolder';
 import { TxtZurel } from '../../widget/txtFields';
 import { AtrasButton } from './atrasButton';
-import { alertaVerde, sinConexion, sinFecha } from '../../widget/alertas';
+import { alertaVerde, sinFecha } from '../../widget/alertas';
 import { FechaInput, HoraInput } from './fechaHoraInputs';
 import { nuevaCitaBody } from './nuevaCitaBody';
+import { avisarNoHecho, leerRespuesta } from '../../widget/respuesta';
 
 /** The request for a new appointment: affiliate, centre, date, time, insurer and authorisation. */
 export function NuevaCitaPage(): ReactElement {
@@ -29,11 +30,14 @@ export function NuevaCitaPage(): ReactElement {
   const [ars, setArs] = useState(() => new Ar());
   const [hora24, setHora24] = useState('');
   const cierre = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const [solicitada, setSolicitada] = useState(false);
   // Leaving the screen during the wait after a success cancels its closing.
   useEffect(() => () => clearTimeout(cierre.current), []);
   const listas = ResultListadoModel.instance;
 
   const guardar = async () => {
+    // Once the appointment is requested, the form only waits for its closing.
+    if (solicitada) return;
     const cargando = new CargandoLoad('Creando Cita', screen);
     cargando.showAlert();
     const choice = {
@@ -49,17 +53,14 @@ export function NuevaCitaPage(): ReactElement {
       cargando.disspose();
       return alertaVerde(screen, sinFecha, frameKey);
     }
-    let reply;
-    try {
-      reply = await new ZeltaProvider().crearCitas(body);
-    } catch {
-      cargando.disspose();
-      return alertaVerde(screen, sinConexion, frameKey);
-    }
+    const respuesta = await leerRespuesta(new ZeltaProvider().crearCitas(body));
     cargando.disspose();
-    if (reply.success !== true || typeof reply.message !== 'string') return;
-    alertaVerde(screen, reply.message, frameKey);
-    cierre.current = setTimeout(() => navigation.pop(), 2000);
+    if (respuesta.kind !== 'hecho') return avisarNoHecho(screen, respuesta, frameKey);
+    setSolicitada(true);
+    if (respuesta.message === undefined) return;
+    alertaVerde(screen, respuesta.message, frameKey);
+    // Whatever the user opened over the form meanwhile (a drop-down, a picker) closes with it.
+    cierre.current = setTimeout(() => navigation.popScreen(), 2000);
   };
 
   return (
@@ -104,6 +105,7 @@ export function NuevaCitaPage(): ReactElement {
           <button
             type="button"
             onClick={() => void guardar()}
+            disabled={solicitada}
             style={{
               ...textos(screen, { color: 0xffffffff, fSize: 18, fontWeight: 600 }),
               width: widthHeight(screen, 398),
@@ -112,7 +114,8 @@ export function NuevaCitaPage(): ReactElement {
               border: 0,
               borderRadius: 4,
               background: '#0d6efd',
-              cursor: 'pointer',
+              cursor: solicitada ? 'default' : 'pointer',
+              opacity: solicitada ? 0.6 : 1,
             }}
           >
             GUARDAR

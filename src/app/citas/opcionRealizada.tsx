@@ -7,7 +7,7 @@ import { textos, widthHeight } from '../../utils/texts';
 import { CargandoLoad } from '../../widget/cargandoLoad';
 import type { Screen } from '../../widget/pageFrame';
 import { AgrendaBloc } from '../agenda/bloc/agrendaBloc';
-import { alertaVerde, sinConexion } from '../../widget/alertas';
+import { avisarNoHecho } from '../../widget/respuesta';
 import { cerrarTrasCambio, enviarEstatus } from './cambioEstatus';
 import { estatusBase } from './estatusBody';
 import { MaterialesRows } from './materiales';
@@ -40,8 +40,7 @@ export function OpcionRealizada({
     const respuesta = await enviarEstatus(estatusBase(userPref, citaId, String(id)));
     cargando.disspose();
     if (respuesta.kind === 'hecho') cerrarTrasCambio(agenda, close);
-    else if (respuesta.kind === 'ilegible') alertaVerde(screen, sinConexion);
-    else if (respuesta.message !== undefined) alertaVerde(screen, respuesta.message);
+    else avisarNoHecho(screen, respuesta);
   };
 
   return (

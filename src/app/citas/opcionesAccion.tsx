@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
-import { IonButton, IonCheckbox } from '@ionic/react';
+import { IonButton, IonCheckbox, IonSpinner } from '@ionic/react';
 import { userPref } from '../../preferencias/userPreferences';
 import { actionIds } from '../../model/protocol';
 import { useBloc } from '../../utils/blocProvision';
@@ -10,10 +10,11 @@ import type { Screen } from '../../widget/pageFrame';
 import type { TextHolder } from '../../widget/textHolder';
 import { TxtZurel } from '../../widget/txtFields';
 import { AgrendaBloc } from '../agenda/bloc/agrendaBloc';
-import { alertaVerde, sinConexion, sinFecha } from '../../widget/alertas';
+import { alertaVerde, sinFecha } from '../../widget/alertas';
 import { cerrarTrasCambio, enviarEstatus } from './cambioEstatus';
 import { estatusDeAccion } from './estatusBody';
 import { FechaInput, HoraInput } from './fechaHoraInputs';
+import { avisarNoHecho } from '../../widget/respuesta';
 import { startInBackground } from '../../utils/background';
 
 export interface OpcionesAccionProps {
@@ -32,15 +33,18 @@ export interface OpcionesAccionProps {
   screen: Screen;
   /** Closes the sheet this form is shown in. */
   close: () => void;
+  /** Told when a request starts and when it ended without closing the detail. */
+  onEnviando: (enviando: boolean) => void;
 }
 
 /** The status form of one action: the inputs the action and the flags call for, then "CONFIRMAR". */
 export function OpcionesAccion(props: OpcionesAccionProps): ReactElement {
-  const { citaId, label, id, fecha, hora, notas, motivos, screen, close } = props;
+  const { citaId, label, id, fecha, hora, notas, motivos, screen, close, onEnviando } = props;
   const agenda = useBloc(AgrendaBloc);
   const [reprogramar, setReprogramar] = useState(false);
   const [motivo, setMotivo] = useState('');
   const [hora24, setHora24] = useState('');
+  const [enviando, setEnviando] = useState(false);
   const enCurso = useRef(false);
   const abierto = useRef(true);
   useEffect(() => {
@@ -57,7 +61,7 @@ export function OpcionesAccion(props: OpcionesAccionProps): ReactElement {
   const gap = <div style={{ height: widthHeight(screen, 10) }} />;
 
   const confirmar = async () => {
-    // Only one reply may take the two steps back.
+    // One request at a time: only one reply may take the two steps back.
     if (enCurso.current) return;
     const pideFecha = props.fechaFlag || conFechaHora || (conReprogramar && reprogramar);
     const choice = {
@@ -73,15 +77,16 @@ export function OpcionesAccion(props: OpcionesAccionProps): ReactElement {
     const estatus = estatusDeAccion(userPref, choice);
     if (!estatus) return alertaVerde(screen, sinFecha);
     enCurso.current = true;
+    setEnviando(true);
+    onEnviando(true);
     const respuesta = await enviarEstatus(estatus);
-    if (respuesta.kind === 'hecho') {
-      // A sheet closed while its request ran leaves the detail screen where the user put it.
-      if (abierto.current) cerrarTrasCambio(agenda, close);
-      else startInBackground(agenda.getShedule(), 'No se pudo recargar la agenda');
-      return;
-    }
+    // A sheet closed while its request ran leaves the detail screen where the user put it.
+    if (respuesta.kind === 'hecho' && abierto.current) return cerrarTrasCambio(agenda, close);
     enCurso.current = false;
-    if (respuesta.kind === 'ilegible') alertaVerde(screen, sinConexion);
+    setEnviando(false);
+    onEnviando(false);
+    if (respuesta.kind === 'hecho') startInBackground(agenda.getShedule(), 'No se pudo recargar la agenda');
+    else avisarNoHecho(screen, respuesta);
   };
 
   return (
@@ -126,9 +131,14 @@ export function OpcionesAccion(props: OpcionesAccionProps): ReactElement {
       {props.notasFlag && <TxtZurel label="Notas" controller={notas} lines={3} />}
       <IonButton
         expand="block"
+        disabled={enviando}
+        aria-busy={enviando}
         onClick={() => void confirmar()}
         style={{ height: widthHeight(screen, 60), margin: 0 }}
       >
+        {enviando && (
+          <IonSpinner name="crescent" slot="start" aria-hidden="true" style={{ width: 22, height: 22 }} />
+        )}
         CONFIRMAR
       </IonButton>
     </div>

@@ -24,6 +24,8 @@ export function PantallAcciones({ envelope }: { envelope: CitasDetalleModel }): 
   const hora = useTextHolder();
   const notas = useTextHolder();
   const [motivos] = useState(motivosDelCatalogo);
+  // While a status change is under way no other action may start.
+  const [enviando, setEnviando] = useState(false);
   const r = envelope.result;
 
   const _clickGuartar = (
@@ -53,6 +55,7 @@ export function PantallAcciones({ envelope }: { envelope: CitasDetalleModel }): 
           {...{ citaId, label, id, fechaFlag, horaFlag, motivoFlag, notasFlag, fecha, hora, notas, motivos }}
           screen={from}
           close={close}
+          onEnviando={setEnviando}
         />
       );
     from.frame?.showBottomSheet((close) => (
@@ -71,6 +74,7 @@ export function PantallAcciones({ envelope }: { envelope: CitasDetalleModel }): 
           label={(b.label ?? '').toUpperCase()}
           color={b.color}
           visible={isOn(b.visible)}
+          disabled={enviando}
           onPressed={() =>
             _clickGuartar(
               b.id,

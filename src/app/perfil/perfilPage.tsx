@@ -8,22 +8,24 @@ import { textos, widthHeight } from '../../utils/texts';
 import { alertaVerde, sinConexion } from '../../widget/alertas';
 import { CargandoLoad } from '../../widget/cargandoLoad';
 import { useScreen } from '../../widget/pageFrame';
+import { leerRespuesta } from '../../widget/respuesta';
 import { useTextHolder } from '../../widget/textHolder';
 import { PinSheet } from './pinSheet';
 import { _validarCampos } from './validarCampos';
 import './perfilPage.css';
 
-/** Sends the change and answers with the server's message, accepted or not. */
-async function cambiarPin(pwrdID1: string, pwrdID2: string, pwrdID3: string): Promise<string> {
+/** Sends the change and says whether it was made, with the server's message, accepted or not. */
+async function cambiarPin(
+  pwrdID1: string,
+  pwrdID2: string,
+  pwrdID3: string,
+): Promise<{ hecho: boolean; message: string }> {
   // Identity read now, at the moment of the request.
   const body = { ...identityAs.pin(userPref), pwrdID1, pwrdID2, pwrdID3 };
-  try {
-    const answer = await new ZeltaProvider().actualizaPin(body);
-    if (typeof answer.message === 'string') return answer.message;
-  } catch {
-    // Reported below like an answer without a message.
-  }
-  return sinConexion;
+  const respuesta = await leerRespuesta(new ZeltaProvider().actualizaPin(body));
+  // An unreadable reply, or one without a message, is reported like a lost connection.
+  const message = respuesta.kind === 'ilegible' ? sinConexion : (respuesta.message ?? sinConexion);
+  return { hecho: respuesta.kind === 'hecho', message };
 }
 
 /** The change-PIN tab: one button opening the sheet with the three PIN fields. */
@@ -43,9 +45,11 @@ export function PerfilPage(): ReactElement {
     }
     const cargando = new CargandoLoad('Cambiando Pin...', screen);
     cargando.showAlert();
-    const message = await cambiarPin(actual.text, nuevo.text, confirmacion.text);
+    const { hecho, message } = await cambiarPin(actual.text, nuevo.text, confirmacion.text);
     cargando.disspose();
     close();
+    // The PINs typed for a change that was made are not kept for the next opening of the sheet.
+    if (hecho) for (const holder of [actual, nuevo, confirmacion]) holder.text = '';
     alertaVerde(screen, message);
   }
 

@@ -1,0 +1,172 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  alerta,
+  card,
+  demoSession,
+  lastBody,
+  openCitasList,
+  openDetalle,
+  pickFecha,
+  pickHora,
+  requestsTo,
+  snapStill,
+  solicitarCita,
+  untilRequests,
+} from './citasFlow';
+import { openApp, signIn } from './harness';
+
+const s = demoSession();
+
+// Early in 2025, so that 6 March 2025 is a date the server takes.
+const clock = new Date('2025-01-10T10:00:00');
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).first();
+const detailHeading = (page: Page) => page.getByRole('heading', { name: 'María Pérez' });
+
+/** Lets the app draw whatever the last events led to. */
+const drawn = (page: Page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+
+async function openNuevaCita(page: Page): Promise<void> {
+  await solicitarCita(page).click();
+  await page.getByText('Solicitud de Cita').waitFor();
+  await field(page, 'Nombre del Afiliado').fill('Ana Ruiz');
+  await page.getByRole('button', { name: 'Centro Médico', exact: true }).click();
+  await page.getByRole('button', { name: 'Clínica Santa Lucía' }).click();
+  await page.getByRole('button', { name: 'Selecionar el ARS' }).click();
+  await page.getByRole('button', { name: 'ARS Vida Segura' }).click();
+}
+
+describe('refusals are shown', () => {
+  it('"CONFIRMAR": the server\'s message on the alert, the sheet and its typed date and hour kept', async () => {
+    s.server.setOverride('updatecitas', { success: false, message: 'La fecha no está disponible' });
+    const { page } = await openCitasList(s.browser, s.server);
+    await openDetalle(page, 'María Pérez');
+    await button(page, 'REPROGRAMAR').click();
+    await field(page, 'Fecha').fill('6/3/2027');
+    await field(page, 'Hora').fill('03:00 p. m.');
+    await button(page, 'CONFIRMAR').click();
+
+    await alerta(page, 'La fecha no está disponible').waitFor();
+    await snapStill(page, 'refusal-confirmar');
+    expect(lastBody(s.server, 'updatecitas')).toMatchObject({ dateID: '06-03-2027', hourID: '15:00' });
+    expect(await page.getByText('Confirmación Reprogramar', { exact: true }).isVisible()).toBe(true);
+    expect(await field(page, 'Fecha').inputValue()).toBe('6/3/2027');
+  });
+
+  it('"GUARDAR": the server\'s message on the alert, the form kept; a typed hour is sent as it reads', async () => {
+    s.server.setOverride('crearecitas', { success: false, message: 'El nombre es demasiado largo' });
+    const { page } = await openCitasList(s.browser, s.server, { clock });
+    await openNuevaCita(page);
+    await field(page, 'Fecha').fill('6/3/2025');
+    await field(page, 'Hora').fill('3:00 pm');
+    await button(page, 'GUARDAR').click();
+
+    await alerta(page, 'El nombre es demasiado largo').waitFor();
+    await snapStill(page, 'refusal-guardar');
+    expect(lastBody(s.server, 'crearecitas')).toMatchObject({ dateID: '06-03-2025', hourID: '15:00' });
+    expect(await field(page, 'Nombre del Afiliado').inputValue()).toBe('Ana Ruiz');
+
+    await field(page, 'Hora').fill('a las tres');
+    const sent = requestsTo(s.server, 'crearecitas').length;
+    await button(page, 'GUARDAR').click();
+    await untilRequests(s.server, 'crearecitas', sent + 1);
+    expect(lastBody(s.server, 'crearecitas')).toMatchObject({ hourID: '' });
+  });
+});
+
+describe('once only', () => {
+  it('"CONFIRMAR" shows progress, ignores more presses and holds the other actions until the reply', async () => {
+    s.server.setOverride('updatecitas', { success: false, message: 'Rechazada por la prueba' });
+    const { page } = await openCitasList(s.browser, s.server);
+    await openDetalle(page, 'María Pérez');
+    s.server.setDelay(4000, 'updatecitas');
+    const sent = requestsTo(s.server, 'updatecitas').length;
+    await button(page, 'SUSPENDER').click();
+    await button(page, 'CONFIRMAR').click();
+
+    await expect.poll(() => button(page, 'CONFIRMAR').isDisabled()).toBe(true);
+    expect(
+      await page.locator('ion-button', { hasText: 'CONFIRMAR' }).locator('ion-spinner').isVisible(),
+    ).toBe(true);
+    await button(page, 'CONFIRMAR').dispatchEvent('click');
+    await snapStill(page, 'confirmar-en-curso');
+    await button(page, 'Atrás').click();
+    await page.getByText('Confirmación Suspender', { exact: true }).waitFor({ state: 'hidden' });
+    expect(await button(page, 'REALIZADA').isDisabled()).toBe(true);
+    await snapStill(page, 'detalle-en-curso');
+
+    await alerta(page, 'Rechazada por la prueba').waitFor({ timeout: 15_000 });
+    await expect.poll(() => button(page, 'REALIZADA').isEnabled()).toBe(true);
+    expect(requestsTo(s.server, 'updatecitas').length).toBe(sent + 1);
+  });
+
+  it('after "Cita solicitada" the form sends no more and closes with the drop-down opened over it', async () => {
+    const { page } = await openCitasList(s.browser, s.server, { clock });
+    await openNuevaCita(page);
+    await pickFecha(page, field(page, 'Fecha'), '6', 'marzo', '2025');
+    await pickHora(page, field(page, 'Hora'), '10', '30', 'a. m.');
+    const sent = requestsTo(s.server, 'crearecitas').length;
+    await button(page, 'GUARDAR').click();
+    await alerta(page, 'Cita solicitada correctamente').waitFor();
+    await button(page, 'GUARDAR').dispatchEvent('click');
+    await page.getByRole('button', { name: 'Selecionar el ARS' }).click();
+    await button(page, 'ARS Vida Segura').waitFor();
+
+    await page.clock.runFor(2000);
+    await solicitarCita(page).waitFor();
+    await expect.poll(() => page.getByText('Solicitud de Cita').count()).toBe(0);
+    expect(await button(page, 'ARS Vida Segura').count()).toBe(0);
+    expect(requestsTo(s.server, 'crearecitas').length).toBe(sent + 1);
+    expect(lastBody(s.server, 'crearecitas')).toMatchObject({ hourID: '10:30' });
+  });
+
+  it('a card tapped twice opens one detail', async () => {
+    const { page } = await openCitasList(s.browser, s.server);
+    const asked = requestsTo(s.server, 'citaDetalle').length;
+    await card(page, 'María Pérez').dblclick();
+    await page.getByText('MATERIALES:').waitFor();
+    await drawn(page);
+    await button(page, 'Atrás').click();
+
+    await solicitarCita(page).waitFor();
+    await expect.poll(() => detailHeading(page).count()).toBe(0);
+    expect(requestsTo(s.server, 'citaDetalle').length).toBe(asked + 1);
+  });
+
+  it('an agenda appointment tapped twice opens one detail', async () => {
+    const { page } = await openCitasList(s.browser, s.server);
+    await page.getByRole('tab', { name: 'Agenda' }).click();
+    const asked = requestsTo(s.server, 'citaDetalle').length;
+    await page.getByRole('button', { name: 'PX: María Pérez' }).dblclick();
+    await page.getByText('MATERIALES:').waitFor();
+    await drawn(page);
+    await button(page, 'Atrás').click();
+
+    await page.getByRole('button', { name: 'PX: María Pérez' }).waitFor();
+    await expect.poll(() => detailHeading(page).count()).toBe(0);
+    expect(requestsTo(s.server, 'citaDetalle').length).toBe(asked + 1);
+  });
+});
+
+describe('change of PIN', () => {
+  it('empties the three PIN fields after a change that was made', async () => {
+    // Another user than the other tests', whose PIN stays as it is.
+    const { page } = await openApp(s.browser, s.server);
+    await signIn(page, 'ana', '5678', 'Clínica Central');
+    await page.getByRole('tab', { name: 'Perfil' }).click();
+    await button(page, 'Cambiar Pin').click();
+    await field(page, 'PIN Actual').fill('5678');
+    await field(page, 'Nuevo PIN').fill('4321');
+    await field(page, 'Confirmación de PIN').fill('4321');
+    await button(page, 'Actualizar').click();
+    await page.getByText('Cambiando Pin...').waitFor({ state: 'hidden' });
+    await expect.poll(() => page.getByText('Alerta').count()).toBeGreaterThan(0);
+
+    await button(page, 'Cambiar Pin').click();
+    for (const label of ['PIN Actual', 'Nuevo PIN', 'Confirmación de PIN']) {
+      expect(await field(page, label).inputValue()).toBe('');
+    }
+  });
+});

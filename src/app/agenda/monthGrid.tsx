@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactElement } from 'react';
+import { useId, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { isSameDay, isSameMonth, isToday } from 'date-fns';
 import { cssColor } from '../../utils/colors';
 import { AppointmentButton, type DayItems, type TapHandler } from './appointmentButton';
@@ -48,6 +48,7 @@ function MonthDay({
 
 function DayList({ day, items, onTap }: DayItems): ReactElement {
   const list = useRef<HTMLElement>(null);
+  const title = useId();
   // Scrolls the month's own pane only: scrollIntoView would also shift the app's clipped page containers.
   useLayoutEffect(() => {
     const { offsetTop, offsetHeight, offsetParent: pane } = list.current!;
@@ -56,8 +57,8 @@ function DayList({ day, items, onTap }: DayItems): ReactElement {
     pane.scrollTop = Math.max(pane.scrollTop, shown);
   }, [day]);
   return (
-    <section ref={list} className="agenda-day-list" aria-labelledby="agenda-day-list-title">
-      <h3 id="agenda-day-list-title">{`${dayAndMonth(day)}, ${countText(items.length)}`}</h3>
+    <section ref={list} className="agenda-day-list" aria-labelledby={title}>
+      <h3 id={title}>{`${dayAndMonth(day)}, ${countText(items.length)}`}</h3>
       <ul>
         {items.map((item, index) => (
           <li key={index}>

@@ -5,6 +5,16 @@ import { expectAccessible, narrowPhone, openApp, requestsTo, signIn, waitForLogi
 
 const s = demoSession();
 
+/** The platform's pull-to-refresh: a finger drawn down the screen from (x, y). */
+async function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
+  await touch('touchStart', y);
+  for (let step = 1; step <= 20; step++) await touch('touchMove', y + (distance * step) / 20);
+  await touch('touchEnd', y + distance);
+}
+
 const retry = (page: Page) => page.getByRole('button', { name: 'Reintentar' });
 const failure = (page: Page, message: string) => page.getByRole('alert').getByText(message, { exact: true });
 const notJson = 'El servidor respondió con algo que no se puede leer.';
@@ -67,5 +77,15 @@ describe('a failed load says why and can be tried again', () => {
     await untilRequests(s.server, 'listas', listas + 2);
     await untilRequests(s.server, 'empresas', empresas + 2);
     await page.getByRole('button', { name: 'Clínica Central' }).waitFor();
+  });
+
+  it('the agenda fetches anew on pull-to-refresh', async () => {
+    const { page } = await openCitasList(s.browser, s.server);
+    await page.getByRole('tab', { name: 'Agenda' }).click();
+    await page.getByRole('button', { name: 'PX: María Pérez' }).waitFor();
+    const asked = requestsTo(s.server, 'schedule').length;
+    await pullDown(page, 200, 350, 300);
+    await untilRequests(s.server, 'schedule', asked + 1);
+    await page.getByRole('button', { name: 'PX: María Pérez' }).waitFor();
   });
 });

@@ -1,7 +1,9 @@
 import type { Argb } from '../../utils/colors';
 import type { Meeting, MeetingDataSource } from './meeting';
 
-export const dayKey = (date: Date): string => `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
+/** A local day as one number (a busy month's thousands of keys are cheaper as numbers than as texts). */
+export const dayKey = (date: Date): number =>
+  date.getFullYear() * 10_000 + date.getMonth() * 100 + date.getDate();
 
 /** One appointment as the calendar shows it: the data source's answers for its position, and its meeting. */
 export interface CalendarItem {
@@ -14,8 +16,8 @@ export interface CalendarItem {
 }
 
 /** The appointments of each day (keyed by `dayKey` of their start), each day's in order of start. */
-export function itemsByDay(dataSource: MeetingDataSource): Map<string, CalendarItem[]> {
-  const days = new Map<string, CalendarItem[]>();
+export function itemsByDay(dataSource: MeetingDataSource): Map<number, CalendarItem[]> {
+  const days = new Map<number, CalendarItem[]>();
   for (let index = 0; index < dataSource.length; index++) {
     const item: CalendarItem = {
       meeting: dataSource.appointments[index],

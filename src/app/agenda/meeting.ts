@@ -68,6 +68,15 @@ function hora(moment: Date): string {
   return text;
 }
 
+// And the same few status colours.
+const colores = new Map<string | undefined, Argb>();
+
+function color(text: string | undefined): Argb {
+  let argb = colores.get(text);
+  if (argb === undefined) colores.set(text, (argb = parseServerColor(text)));
+  return argb;
+}
+
 function toMeeting(entry: ResultSchedule, now: Date): Meeting {
   const from = entry.citaInicio ?? now;
   const to = entry.citaFin ?? now;
@@ -76,7 +85,7 @@ function toMeeting(entry: ResultSchedule, now: Date): Meeting {
     eventName,
     from,
     to,
-    parseServerColor(entry.estadoColor),
+    color(entry.estadoColor),
     false,
     entry.citaId ?? '',
     entry.estadoColor ?? '',

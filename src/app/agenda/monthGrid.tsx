@@ -81,7 +81,7 @@ export function MonthGrid({
 }: {
   month: Date;
   days: readonly Date[];
-  byDay: ReadonlyMap<string, readonly CalendarItem[]>;
+  byDay: ReadonlyMap<number, readonly CalendarItem[]>;
   openedDay: Date | undefined;
   onOpenDay: (day: Date) => void;
   onTap: TapHandler;

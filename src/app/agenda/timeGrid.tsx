@@ -46,7 +46,7 @@ export function TimeGrid({
   onTap,
 }: {
   days: readonly Date[];
-  byDay: ReadonlyMap<string, readonly CalendarItem[]>;
+  byDay: ReadonlyMap<number, readonly CalendarItem[]>;
   onTap: TapHandler;
 }): ReactElement {
   const pane = useRef<HTMLDivElement>(null);

@@ -4,7 +4,9 @@ import type { Browser, Page } from 'playwright-core';
 import type { DemoServer } from '../server/src/app';
 import { startBenchServer } from './benchServer';
 import { median, runs } from './figures';
-import { launchBrowser, openApp, signIn } from '../e2e/harness';
+import { launchBrowser, openApp } from '../e2e/harness';
+import { HomeScreen } from '../e2e/screens/home';
+import { LoginScreen } from '../e2e/screens/login';
 
 const entries = 2000;
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -75,10 +77,10 @@ async function measureOnce(browser: Browser, server: DemoServer): Promise<Figure
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await signIn(page, 'demo', '1234', 'Clínica Central');
-    await page.getByRole('tab', { name: 'Agenda' }).waitFor({ timeout: 30_000 });
+    await new LoginScreen(page).signIn('demo', '1234', 'Clínica Central');
+    await new HomeScreen(page).tab('Agenda').waitFor({ timeout: 30_000 });
     await watchPaint(page, '[data-view="dia"] .agenda-appointment');
-    await page.getByRole('tab', { name: 'Agenda' }).click();
+    await new HomeScreen(page).tab('Agenda').click();
     const painted = await paintedAt(page);
     // The answer that drew the calendar is the last schedule answer the page received.
     const arrived = await page.evaluate(() => {

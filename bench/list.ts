@@ -2,7 +2,8 @@
 // Needs the built app (npm run build, or BENCH_DIST=<dir>).
 import type { Page } from 'playwright-core';
 import { startBenchServer } from './benchServer';
-import { launchBrowser, openApp, signIn, waitForLogin } from '../e2e/harness';
+import { launchBrowser, openApp } from '../e2e/harness';
+import { LoginScreen } from '../e2e/screens/login';
 
 const entries = 5000;
 
@@ -88,11 +89,11 @@ async function main(): Promise<void> {
     const { page } = await openApp(browser, server);
     // tsx names the functions it compiles with a helper the page does not have.
     await page.evaluate('globalThis.__name = (f) => f');
-    await waitForLogin(page);
+    await new LoginScreen(page).waitFor();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await watchFirstCards(page);
-    await signIn(page, 'demo', '1234', 'Clínica Central');
+    await new LoginScreen(page).signIn('demo', '1234', 'Clínica Central');
     const atSignIn = await page.evaluate(() => (window as Watched).firstCards!);
     // A list screen made once the app is idle: its answer meets no other work (the home screen being built).
     await page.getByRole('tab', { name: 'Perfil' }).click();

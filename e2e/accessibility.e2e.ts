@@ -1,14 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { DemoServer } from '../server/src/app';
-import { demoSession, openCitasList, openDetalle, snapStill } from './citasFlow';
-import { axeFindings, openApp, phone, settle, signIn, waitForLogin, type AppPage } from './harness';
+import {
+  phone,
+  type AppPage,
+  openApp,
+  snapStill,
+  AppSession,
+  openCitasList,
+  requestsTo,
+  axeFindings,
+  settle,
+} from './harness';
+import { LoginScreen } from './screens/login';
+import { HomeScreen } from './screens/home';
+import { CitasListScreen } from './screens/citasList';
+import { DetalleScreen } from './screens/detalle';
+import { PerfilScreen } from './screens/perfil';
+import { AgendaScreen } from './screens/agenda';
 
-const s = demoSession();
+const s = new AppSession();
 const narrow = { width: 360, height: 740 };
 
 const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
-const actionSheet = (page: Page): Locator => page.getByRole('region', { name: 'Hoja de acciones' });
 
 /** A short description of the focused element: tag and accessible text, enough to tell controls apart. */
 function focused(page: Page): Promise<string> {
@@ -83,20 +97,20 @@ async function walkThrough(
     const app = await openApp(browser, server, viewport);
     apps.push(app);
     const { page } = app;
-    await waitForLogin(page);
+    await new LoginScreen(page).waitFor();
     await record(page, 'login');
     await button(page, 'Clínica Central').click();
     await page.getByText('Usuario o PIN Incorrecto').waitFor();
     await record(page, 'login alert');
 
-    await signIn(page, 'demo', '1234', 'Clínica Central');
-    await button(page, 'SOLICITAR CITA').waitFor({ timeout: 20_000 });
+    await new LoginScreen(page).signIn('demo', '1234', 'Clínica Central');
+    await new CitasListScreen(page).solicitarCita.waitFor({ timeout: 20_000 });
     await record(page, 'appointment list');
-    await button(page, 'Cambiar Empresa').click();
+    await new HomeScreen(page).logo.click();
     await page.getByRole('heading', { name: 'Cambiar Empresa' }).waitFor();
     await record(page, 'company sheet');
     await pressEscapeOn(page, page.getByRole('heading', { name: 'Cambiar Empresa' }));
-    await button(page, 'Salir').click();
+    await new HomeScreen(page).salir.click();
     await button(page, 'Cerrar').waitFor();
     await record(page, 'exit dialog');
     await measure('Cerrar', button(page, 'Cerrar'));
@@ -104,22 +118,22 @@ async function walkThrough(
     await button(page, 'Cerrar').waitFor({ state: 'detached' });
 
     await page.getByRole('tab').nth(1).click();
-    await page.getByRole('button', { name: 'PX: María Pérez' }).first().waitFor();
+    await new AgendaScreen(page).appointment('PX: María Pérez').first().waitFor();
     await record(page, 'agenda tab');
     await page.getByRole('tab').nth(2).click();
-    await button(page, 'Cambiar Pin').click();
+    await new PerfilScreen(page).cambiarPin.click();
     await page.getByRole('heading', { name: 'Cambiar PIN' }).waitFor();
     await record(page, 'pin sheet');
     await pressEscapeOn(page, page.getByRole('heading', { name: 'Cambiar PIN' }));
     await record(page, 'pin tab');
 
     await page.getByRole('tab').nth(0).click();
-    await openDetalle(page, 'María Pérez');
+    await new CitasListScreen(page).openDetalle('María Pérez');
     await record(page, 'detail');
     await button(page, 'REALIZADA').click();
     await button(page, 'Guardar').waitFor();
     await record(page, 'completion sheet');
-    await pressEscapeOn(page, actionSheet(page));
+    await pressEscapeOn(page, new DetalleScreen(page).actionSheet);
     await button(page, 'SUSPENDER').click();
     await page.getByText('Re-Programar Citas').click();
     await page.getByLabel('Fecha', { exact: true }).waitFor();
@@ -137,10 +151,10 @@ async function walkThrough(
     await page.getByRole('slider', { name: 'Seleccionar la hora' }).waitFor();
     await record(page, 'time picker');
     await pressEscapeOn(page, page.getByRole('dialog', { name: 'Seleccionar la hora' }));
-    await pressEscapeOn(page, actionSheet(page));
+    await pressEscapeOn(page, new DetalleScreen(page).actionSheet);
 
     await button(page, 'Atrás').click();
-    await button(page, 'SOLICITAR CITA').click();
+    await new CitasListScreen(page).solicitarCita.click();
     await page.getByText('Solicitud de Cita').waitFor();
     await record(page, 'new appointment');
     await page.getByRole('button', { name: 'Centro Médico' }).click();
@@ -151,7 +165,7 @@ async function walkThrough(
     const blocked = await openApp(browser, server, viewport);
     apps.push(blocked);
     server.setDelay(1500, 'login');
-    await signIn(blocked.page, 'bloqueado', '1234', 'Clínica Central');
+    await new LoginScreen(blocked.page).signIn('bloqueado', '1234', 'Clínica Central');
     await blocked.page.getByText('Iniciando sesion').waitFor();
     await record(blocked.page, 'loading overlay');
     await blocked.page.getByText('Cuenta Suspendida Temporalmente').waitFor({ timeout: 20_000 });
@@ -207,7 +221,7 @@ describe('the keyboard focus', () => {
     s.server.setOverride('updatecitas', { success: true, message: 'Cita actualizada', result: null });
     const { page, context } = await openApp(s.browser, s.server, narrow);
     try {
-      await waitForLogin(page);
+      await new LoginScreen(page).waitFor();
       await expect.poll(() => focused(page)).toBe('h1 Orbelo Booking');
       await page.keyboard.press('Tab');
       await page.keyboard.type('demo');
@@ -215,7 +229,7 @@ describe('the keyboard focus', () => {
       await page.keyboard.type('1234');
       await tabTo(page, 'Clínica Central');
       await page.keyboard.press('Enter');
-      await button(page, 'SOLICITAR CITA').waitFor({ timeout: 20_000 });
+      await new CitasListScreen(page).solicitarCita.waitFor({ timeout: 20_000 });
       // The new screen takes the focus: it does not fall to the page's body.
       await expect.poll(() => focused(page)).toBe('button Cambiar Empresa');
 
@@ -224,13 +238,13 @@ describe('the keyboard focus', () => {
       await expect.poll(() => focused(page)).toBe('h1 María Pérez');
       await tabTo(page, 'REALIZADA');
       await page.keyboard.press('Enter');
-      await expect.poll(() => focusInside(actionSheet(page))).toBe(true);
-      const sent = s.server.requests.filter((r) => r.endpoint === 'updatecitas').length;
+      await expect.poll(() => focusInside(new DetalleScreen(page).actionSheet)).toBe(true);
+      const sent = requestsTo(s.server, 'updatecitas').length;
       await tabTo(page, 'Guardar');
       await page.keyboard.press('Enter');
-      await actionSheet(page).waitFor({ state: 'detached' });
+      await new DetalleScreen(page).actionSheet.waitFor({ state: 'detached' });
       await page.getByRole('heading', { name: 'María Pérez' }).waitFor({ state: 'detached' });
-      expect(s.server.requests.filter((r) => r.endpoint === 'updatecitas')).toHaveLength(sent + 1);
+      expect(requestsTo(s.server, 'updatecitas')).toHaveLength(sent + 1);
       // Back on the list, where the focus was when the detail opened.
       await expect.poll(() => focused(page)).toContain('María Pérez');
       await snapStill(page, 'a11y-keyboard-back-on-list');
@@ -243,15 +257,15 @@ describe('the keyboard focus', () => {
     const app = await openCitasList(s.browser, s.server, { viewport: narrow });
     try {
       const { page } = app;
-      await openDetalle(page, 'María Pérez');
+      await new CitasListScreen(page).openDetalle('María Pérez');
       await button(page, 'SUSPENDER').focus();
       await page.keyboard.press('Enter');
       await expect.poll(() => focused(page)).toBe('h2 Confirmación Suspender');
-      expect(await focusInside(actionSheet(page))).toBe(true);
+      expect(await focusInside(new DetalleScreen(page).actionSheet)).toBe(true);
 
       // The last control of the page lies under the sheet: taking the focus brings it up into sight.
       await tabTo(page, 'OTRA ACCIÓN', { back: true });
-      const sheetTop = async () => (await actionSheet(page).boundingBox())!.y;
+      const sheetTop = async () => (await new DetalleScreen(page).actionSheet.boundingBox())!.y;
       const bottomOf = async () => {
         const box = (await button(page, 'OTRA ACCIÓN').boundingBox())!;
         return box.y + box.height;
@@ -262,7 +276,7 @@ describe('the keyboard focus', () => {
       await page.getByText('MATERIALES:').click();
       expect(await focused(page)).toBe('body');
       await page.keyboard.press('Escape');
-      await actionSheet(page).waitFor({ state: 'detached' });
+      await new DetalleScreen(page).actionSheet.waitFor({ state: 'detached' });
       expect(await focused(page)).toBe('button SUSPENDER');
     } finally {
       await app.context.close();
@@ -293,7 +307,7 @@ describe('the keyboard focus', () => {
         await page.keyboard.press('Escape');
         await modal.waitFor({ state: 'detached' });
         await expect.poll(() => focused(page)).toBe(`button ${opener}`);
-        expect(await button(page, 'SOLICITAR CITA').isVisible()).toBe(true);
+        expect(await new CitasListScreen(page).solicitarCita.isVisible()).toBe(true);
       } finally {
         await app.context.close();
       }
@@ -310,7 +324,7 @@ describe('the keyboard focus', () => {
       const app = await openCitasList(s.browser, s.server, { viewport: narrow });
       try {
         const { page } = app;
-        await openDetalle(page, 'María Pérez');
+        await new CitasListScreen(page).openDetalle('María Pérez');
         await button(page, 'SUSPENDER').click();
         await page.getByText('Re-Programar Citas').click();
         const input = page.getByLabel(field, { exact: true });
@@ -352,7 +366,7 @@ describe('a company logo that cannot be loaded', () => {
     try {
       const { page, context } = app;
       await context.route('**/assets/demo/logo-*', (route) => route.abort());
-      await waitForLogin(page);
+      await new LoginScreen(page).waitFor();
       const initials = (scope: Locator) => scope.locator('.company-logo--initials').allInnerTexts();
       await expect.poll(() => initials(page.locator('.login-main'))).toEqual(['CC', 'LN', 'CM']);
       const broken = () =>
@@ -365,8 +379,8 @@ describe('a company logo that cannot be loaded', () => {
       expect(await broken()).toBe(0);
       await snapStill(page, 'a11y-logo-initials-login');
 
-      await signIn(page, 'demo', '1234', 'Clínica Central');
-      const titleBar = button(page, 'Cambiar Empresa');
+      await new LoginScreen(page).signIn('demo', '1234', 'Clínica Central');
+      const titleBar = new HomeScreen(page).logo;
       await expect.poll(() => initials(titleBar)).toEqual(['CC']);
       await titleBar.click();
       const sheet = page.getByRole('dialog', { name: 'Opciones' });

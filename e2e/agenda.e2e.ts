@@ -1,11 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import { addDays, addMonths, format, isWeekend, startOfWeek } from 'date-fns';
 import { es } from 'date-fns/locale';
-import { demoSuite, narrowPhone, openApp, phone, signIn, snap, type AppPage } from './harness';
+import {
+  phone,
+  narrowPhone,
+  type AppPage,
+  openApp,
+  snap,
+  AppSession,
+  requestsTo,
+  axeFindings,
+} from './harness';
+import { LoginScreen } from './screens/login';
+import { HomeScreen } from './screens/home';
+import { AgendaScreen } from './screens/agenda';
 
-const suite = demoSuite();
+const suite = new AppSession();
 
 const maria = 'PX: María Pérez';
 const juan = 'PX: Juan Gómez';
@@ -14,16 +25,12 @@ const today = new Date();
 /** Signs in as demo at Clínica Central and opens the agenda tab. */
 async function openAgenda(viewport = phone): Promise<AppPage> {
   const app = await openApp(suite.browser, suite.server, viewport);
-  await signIn(app.page, 'demo', '1234', 'Clínica Central');
-  await agendaTab(app.page).click();
-  await appointment(app.page, maria).waitFor();
+  await new LoginScreen(app.page).signIn('demo', '1234', 'Clínica Central');
+  await new HomeScreen(app.page).tab('Agenda').click();
+  await new AgendaScreen(app.page).appointment(maria).waitFor();
   return app;
 }
 
-const agendaTab = (page: Page) => page.getByRole('tab', { name: 'Agenda' });
-const appointment = (page: Page, patient: string) => page.getByRole('button', { name: patient });
-const viewButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const calendarTitle = (page: Page) => page.locator('.agenda-title');
 const todayName = format(today, "d 'de' MMMM", { locale: es });
 /** What today's day in the month view says of its appointments ("2 citas"). */
 const todayMarks = async (page: Page) =>
@@ -31,20 +38,10 @@ const todayMarks = async (page: Page) =>
     `${todayName}, `,
     '',
   );
-const scheduleRequests = () => suite.server.requests.filter((r) => r.endpoint === 'schedule').length;
+const scheduleRequests = () => requestsTo(suite.server, 'schedule').length;
 
 /** Serious or critical axe findings, leaving out the contrast of the server's own status colours. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({
-      ...v,
-      nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !n.html.includes('PX: ')) : v.nodes,
-    }))
-    .filter((v) => v.nodes.length > 0)
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+const seriousViolations = (page: Page) => axeFindings(page, { serverColoured: 'PX: ' });
 
 /** The time of day at the start of the visible grid (below the sticky header, right of the sidebar), read from where the 09:00 appointment sits. */
 async function timeAtStart(page: Page, axis: 'y' | 'x', slotSize: number): Promise<string> {
@@ -52,7 +49,7 @@ async function timeAtStart(page: Page, axis: 'y' | 'x', slotSize: number): Promi
     .locator(axis === 'y' ? '.agenda-head' : '.agenda-head .agenda-sidebar')
     .first()
     .boundingBox())!;
-  const event = (await appointment(page, maria).boundingBox())!;
+  const event = (await new AgendaScreen(page).appointment(maria).boundingBox())!;
   const offset = axis === 'y' ? event.y - (edge.y + edge.height) : event.x - (edge.x + edge.width);
   const minutes = Math.round(9 * 60 - (offset / slotSize) * 60);
   return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
@@ -98,7 +95,7 @@ const views = [
 describe('the agenda tab', () => {
   it('opens on today in the day view with 08:45 at the top and reaches all five views in Spanish', async () => {
     const { page, context } = await openAgenda();
-    await expect.poll(() => calendarTitle(page).textContent()).toBe(longDay);
+    await expect.poll(() => new AgendaScreen(page).title.textContent()).toBe(longDay);
     expect(await timeAtStart(page, 'y', 64)).toBe('08:45');
     expect(await page.locator('.agenda-toolbar button').allTextContents()).toEqual([
       '',
@@ -111,17 +108,19 @@ describe('the agenda tab', () => {
       'Línea',
     ]);
     for (const view of views) {
-      await viewButton(page, view.button).click();
-      await expect.poll(() => viewButton(page, view.button).getAttribute('aria-pressed')).toBe('true');
-      const title = (await calendarTitle(page).textContent()) ?? '';
+      await new AgendaScreen(page).view(view.button).click();
+      await expect
+        .poll(() => new AgendaScreen(page).view(view.button).getAttribute('aria-pressed'))
+        .toBe('true');
+      const title = (await new AgendaScreen(page).title.textContent()) ?? '';
       expect(title.startsWith(view.title), `${view.button}: "${title}"`).toBe(true);
       if (view.columns !== undefined) {
         const headers = await page.locator('.agenda-head .agenda-col-head').allTextContents();
         expect(headers.length, view.button).toBe(view.columns);
         expect(headers[0].startsWith(view.firstHeader!), `${view.button}: ${headers[0]}`).toBe(true);
       }
-      if (view.showsToday) await appointment(page, maria).waitFor();
-      else expect(await appointment(page, maria).count()).toBe(0);
+      if (view.showsToday) await new AgendaScreen(page).appointment(maria).waitFor();
+      else expect(await new AgendaScreen(page).appointment(maria).count()).toBe(0);
       if (view.button === 'Mes') await expect.poll(() => todayMarks(page)).toBe('2 citas');
       await snap(page, `agenda-${view.button}`);
       expect(await seriousViolations(page), view.button).toEqual([]);
@@ -132,18 +131,18 @@ describe('the agenda tab', () => {
 
   it('opens only an "OK" appointment, with its detail, and ignores other taps', async () => {
     const { page, context } = await openAgenda();
-    const detailsBefore = suite.server.requests.filter((r) => r.endpoint === 'citaDetalle').length;
-    await appointment(page, juan).click();
+    const detailsBefore = requestsTo(suite.server, 'citaDetalle').length;
+    await new AgendaScreen(page).appointment(juan).click();
     // An empty afternoon slot of today.
     await page.mouse.click(200, 820);
     await page.locator('.agenda-head').first().click();
-    await appointment(page, maria).click();
+    await new AgendaScreen(page).appointment(maria).click();
     await expect(page.getByRole('heading', { name: 'María Pérez' }).waitFor()).resolves.toBeUndefined();
-    const details = suite.server.requests.filter((r) => r.endpoint === 'citaDetalle').slice(detailsBefore);
+    const details = requestsTo(suite.server, 'citaDetalle').slice(detailsBefore);
     expect(details.map((r) => r.path)).toEqual(details.map(() => expect.stringMatching(/5001$/)));
     await page.getByRole('button', { name: 'Atrás' }).click();
     await page.getByRole('heading', { name: 'María Pérez' }).waitFor({ state: 'detached' });
-    await appointment(page, maria).waitFor();
+    await new AgendaScreen(page).appointment(maria).waitFor();
     await context.close();
   });
 
@@ -152,11 +151,11 @@ describe('the agenda tab', () => {
     const before = scheduleRequests();
     suite.server.setDelay(1500, 'schedule');
     try {
-      await page.getByRole('tab', { name: 'Citas' }).click();
-      await agendaTab(page).click();
+      await new HomeScreen(page).tab('Citas').click();
+      await new HomeScreen(page).tab('Agenda').click();
       await page.getByLabel('Cargando').waitFor();
-      expect(await appointment(page, maria).count()).toBe(0);
-      await appointment(page, maria).waitFor();
+      expect(await new AgendaScreen(page).appointment(maria).count()).toBe(0);
+      await new AgendaScreen(page).appointment(maria).waitFor();
     } finally {
       suite.server.setDelay(0, 'schedule');
     }
@@ -188,10 +187,10 @@ describe('what the agenda shows for each answer', () => {
     suite.server.setOverride('schedule', body);
     try {
       const app = await openApp(suite.browser, suite.server);
-      await signIn(app.page, 'demo', '1234', 'Clínica Central');
-      await agendaTab(app.page).click();
+      await new LoginScreen(app.page).signIn('demo', '1234', 'Clínica Central');
+      await new HomeScreen(app.page).tab('Agenda').click();
       if (shows === 'Disponible') await app.page.getByText('Disponible', { exact: true }).waitFor();
-      else await viewButton(app.page, 'Mes').waitFor();
+      else await new AgendaScreen(app.page).view('Mes').waitFor();
       expect(await app.page.locator('.agenda-appointment').count()).toBe(0);
       expect(await seriousViolations(app.page)).toEqual([]);
       await app.context.close();
@@ -206,13 +205,13 @@ describe('what the agenda shows for each answer', () => {
       const app = await openApp(suite.browser, suite.server);
       let failures = 0;
       app.page.on('response', (r) => void (r.url().includes('zeltaapi/schedule') && failures++));
-      await signIn(app.page, 'demo', '1234', 'Clínica Central');
-      await agendaTab(app.page).click();
+      await new LoginScreen(app.page).signIn('demo', '1234', 'Clínica Central');
+      await new HomeScreen(app.page).tab('Agenda').click();
       // The sign-in's own fetch and the agenda's.
       await expect.poll(() => failures).toBe(2);
       await app.page.getByRole('button', { name: 'Reintentar' }).waitFor();
       expect(await app.page.getByLabel('Cargando').count()).toBe(0);
-      expect(await viewButton(app.page, 'Mes').isVisible()).toBe(false);
+      expect(await new AgendaScreen(app.page).view('Mes').isVisible()).toBe(false);
       await app.context.close();
     } finally {
       suite.server.setFault('schedule', null);
@@ -223,20 +222,20 @@ describe('what the agenda shows for each answer', () => {
 it('steps back and forth by day, week and month, and "Hoy" comes back to today', async () => {
   const { page, context } = await openAgenda();
   const press = (name: string) => page.getByRole('button', { name, exact: true }).click();
-  const title = () => calendarTitle(page).textContent();
+  const title = () => new AgendaScreen(page).title.textContent();
   await press('Día siguiente');
   await expect.poll(title).toBe(format(addDays(today, 1), "d 'de' MMMM 'de' yyyy", { locale: es }));
   await press('Hoy');
   await expect.poll(title).toBe(longDay);
-  await appointment(page, maria).waitFor();
+  await new AgendaScreen(page).appointment(maria).waitFor();
 
-  await viewButton(page, 'Semana').click();
+  await new AgendaScreen(page).view('Semana').click();
   await press('Semana anterior');
   await expect.poll(title).toMatch(new RegExp(`^${format(addDays(sunday, -7), 'd')}\\D`));
   await press('Semana siguiente');
   await expect.poll(title).toMatch(new RegExp(`^${format(sunday, 'd')}\\D`));
 
-  await viewButton(page, 'Mes').click();
+  await new AgendaScreen(page).view('Mes').click();
   await page.locator('.agenda-month-day.agenda-today').click();
   await page.locator('.agenda-day-list').waitFor();
   await press('Mes siguiente');
@@ -251,8 +250,8 @@ it('steps back and forth by day, week and month, and "Hoy" comes back to today',
 it('fits a 360-wide phone', async () => {
   const { page, context } = await openAgenda(narrowPhone);
   for (const view of views) {
-    await viewButton(page, view.button).click();
-    if (view.showsToday) await appointment(page, maria).waitFor();
+    await new AgendaScreen(page).view(view.button).click();
+    if (view.showsToday) await new AgendaScreen(page).appointment(maria).waitFor();
     await snap(page, `agenda-360-${view.button}`);
   }
   const toolbar = (await page.locator('.agenda-toolbar').boundingBox())!;
@@ -263,15 +262,8 @@ it('fits a 360-wide phone', async () => {
 const phone360 = { width: 360, height: 740 };
 
 /** Axe findings of impact moderate or worse in the calendar, colour contrast aside. */
-async function calendarViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    .include('.agenda-calendar')
-    .disableRules(['color-contrast'])
-    .analyze();
-  return violations
-    .filter((v) => v.impact === 'moderate' || v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+const calendarViolations = (page: Page) =>
+  axeFindings(page, { include: ['.agenda-calendar'], contrast: false, minimum: 'moderate' });
 
 const background = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).backgroundColor);
 
@@ -279,11 +271,13 @@ describe('the agenda on a 360 × 740 phone', () => {
   it('gives every toolbar control at least 44 × 44 and every view real appointment buttons, axe-clean', async () => {
     const { page, context } = await openAgenda(phone360);
     for (const view of views) {
-      await viewButton(page, view.button).click();
-      await expect.poll(() => viewButton(page, view.button).getAttribute('aria-pressed')).toBe('true');
+      await new AgendaScreen(page).view(view.button).click();
+      await expect
+        .poll(() => new AgendaScreen(page).view(view.button).getAttribute('aria-pressed'))
+        .toBe('true');
       if (view.showsToday) {
-        await appointment(page, maria).waitFor();
-        expect(await appointment(page, maria).evaluate((el) => el.tagName)).toBe('BUTTON');
+        await new AgendaScreen(page).appointment(maria).waitFor();
+        expect(await new AgendaScreen(page).appointment(maria).evaluate((el) => el.tagName)).toBe('BUTTON');
       }
       const boxes = await page.locator('.agenda-toolbar button').evaluateAll((buttons) =>
         buttons.map((b) => {
@@ -303,8 +297,8 @@ describe('the agenda on a 360 × 740 phone', () => {
 
   it('lists the appointments of a day opened in the month view, and opens an "OK" one', async () => {
     const { page, context } = await openAgenda(phone360);
-    const juanColour = await background(appointment(page, juan));
-    await viewButton(page, 'Mes').click();
+    const juanColour = await background(new AgendaScreen(page).appointment(juan));
+    await new AgendaScreen(page).view('Mes').click();
     const day = (date: Date) =>
       page.getByRole('button', { name: new RegExp(`^${format(date, "d 'de' MMMM", { locale: es })}, `) });
     const dayList = page.locator('.agenda-day-list');
@@ -335,11 +329,11 @@ describe('the agenda on a 360 × 740 phone', () => {
     expect(await calendarViolations(page)).toEqual([]);
     await snap(page, 'agenda-360-Mes-dia');
 
-    const detailsBefore = suite.server.requests.filter((r) => r.endpoint === 'citaDetalle').length;
+    const detailsBefore = requestsTo(suite.server, 'citaDetalle').length;
     await list.getByRole('button', { name: juan }).click();
     await list.getByRole('button', { name: maria }).click();
     await page.getByRole('heading', { name: 'María Pérez' }).waitFor();
-    const details = suite.server.requests.filter((r) => r.endpoint === 'citaDetalle').slice(detailsBefore);
+    const details = requestsTo(suite.server, 'citaDetalle').slice(detailsBefore);
     expect(details.map((r) => r.path)).toEqual(details.map(() => expect.stringMatching(/5001$/)));
     await page.getByRole('button', { name: 'Atrás' }).click();
     await page.getByRole('heading', { name: 'María Pérez' }).waitFor({ state: 'detached' });
@@ -352,16 +346,17 @@ describe('the agenda on a 360 × 740 phone', () => {
 it('after a status change on the detail, the open agenda shows the new schedule', async () => {
   const { page, context } = await openAgenda();
   const before = scheduleRequests();
-  const colour = () => appointment(page, maria).evaluate((el) => getComputedStyle(el).backgroundColor);
+  const colour = () =>
+    new AgendaScreen(page).appointment(maria).evaluate((el) => getComputedStyle(el).backgroundColor);
   expect(await colour()).toBe('rgb(13, 110, 253)');
-  await appointment(page, maria).click();
+  await new AgendaScreen(page).appointment(maria).click();
   await page.getByRole('button', { name: 'REALIZADA' }).click();
   await page.getByRole('button', { name: 'Guardar' }).click();
   await page.getByRole('heading', { name: 'María Pérez' }).waitFor({ state: 'detached' });
   // Done appointments are green and no longer open from the agenda.
   await expect.poll(colour).toBe('rgb(25, 135, 84)');
   expect(scheduleRequests()).toBe(before + 1);
-  await appointment(page, maria).click();
+  await new AgendaScreen(page).appointment(maria).click();
   expect(await page.getByRole('heading', { name: 'María Pérez' }).count()).toBe(0);
   await context.close();
 });

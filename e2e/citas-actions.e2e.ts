@@ -1,57 +1,49 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  alerta,
-  card,
-  expectAccessible,
-  lastBody,
+  snapStill,
+  AppSession,
   openCitasList,
-  openDetalle,
+  requestsTo,
+  lastBody,
+  untilRequests,
+  expectAccessible,
+  sinConexion,
+  alerta,
   pickFecha,
   pickHora,
-  requestsTo,
-  solicitarCita,
-  untilRequests,
-  snapStill,
-  demoSession,
-} from './citasFlow';
+} from './harness';
+import { CitasListScreen } from './screens/citasList';
+import { DetalleScreen } from './screens/detalle';
 
-const s = demoSession();
+const s = new AppSession();
 
 // Early in 2025, so that 6 March 2025 lies inside the pickers' range.
 const clock = new Date('2025-01-10T10:00:00');
 const refusal = { success: false, message: 'Rechazada por la prueba' };
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).first();
-
 /** Presses CONFIRMAR and gives back the body the server received. */
 async function confirmar(page: Page): Promise<Record<string, unknown>> {
   const sent = requestsTo(s.server, 'updatecitas').length;
-  await button(page, 'CONFIRMAR').click();
+  await new DetalleScreen(page).button('CONFIRMAR').click();
   await untilRequests(s.server, 'updatecitas', sent + 1);
   return lastBody(s.server, 'updatecitas');
-}
-
-async function closeSheet(page: Page, title: string): Promise<void> {
-  await button(page, 'Atrás').click();
-  await expect.poll(() => page.getByText(title, { exact: true }).count()).toBe(0);
 }
 
 describe('status actions', () => {
   it('sends each kind of action with its inputs; the panel keeps date and notes, each sheet its own time', async () => {
     s.server.setOverride('updatecitas', refusal);
     const { context, page } = await openCitasList(s.browser, s.server, { clock });
-    await openDetalle(page, 'María Pérez');
+    await new CitasListScreen(page).openDetalle('María Pérez');
 
-    await button(page, 'REPROGRAMAR').click();
+    await new DetalleScreen(page).button('REPROGRAMAR').click();
     await page.getByText('Confirmación Reprogramar', { exact: true }).waitFor();
     expect(await page.getByText('Selecionar el motivo').count()).toBe(0);
-    await pickFecha(page, field(page, 'Fecha'), '6', 'marzo', '2025');
-    await pickHora(page, field(page, 'Hora'), '1', '05', 'p. m.');
-    await expect.poll(() => field(page, 'Fecha').inputValue()).toBe('06/03/2025');
+    await pickFecha(page, new DetalleScreen(page).field('Fecha'), '6', 'marzo', '2025');
+    await pickHora(page, new DetalleScreen(page).field('Hora'), '1', '05', 'p. m.');
+    await expect.poll(() => new DetalleScreen(page).field('Fecha').inputValue()).toBe('06/03/2025');
     await expect
-      .poll(async () => (await field(page, 'Hora').inputValue()).replace(/\s/g, ' '))
+      .poll(async () => (await new DetalleScreen(page).field('Hora').inputValue()).replace(/\s/g, ' '))
       .toBe('01:05 p. m.');
     await expectAccessible(page, { contrast: false });
     await snapStill(page, 'citas-action-reprogramar');
@@ -63,19 +55,21 @@ describe('status actions', () => {
     });
     // A refusal leaves the sheet open with its values.
     await page.getByText('Confirmación Reprogramar', { exact: true }).waitFor();
-    await closeSheet(page, 'Confirmación Reprogramar');
+    await new DetalleScreen(page).closeSheet('Confirmación Reprogramar');
 
-    await button(page, 'REPROGRAMAR').click();
-    expect((await field(page, 'Hora').inputValue()).replace(/\s/g, ' ')).toBe('01:05 p. m.');
+    await new DetalleScreen(page).button('REPROGRAMAR').click();
+    expect((await new DetalleScreen(page).field('Hora').inputValue()).replace(/\s/g, ' ')).toBe(
+      '01:05 p. m.',
+    );
     expect(await confirmar(page)).toMatchObject({ estatusID: '4', dateID: '06-03-2025', hourID: '' });
-    await closeSheet(page, 'Confirmación Reprogramar');
+    await new DetalleScreen(page).closeSheet('Confirmación Reprogramar');
 
-    await button(page, 'SUSPENDER').click();
-    expect(await field(page, 'Fecha').count()).toBe(0);
+    await new DetalleScreen(page).button('SUSPENDER').click();
+    expect(await new DetalleScreen(page).field('Fecha').count()).toBe(0);
     await page.getByRole('button', { name: 'Selecionar el motivo' }).click();
     await page.getByRole('button', { name: 'Médico no disponible' }).click();
     await page.getByRole('button', { name: 'Selecionar el motivo Médico no disponible' }).waitFor();
-    await field(page, 'Notas').fill('Traer estudios');
+    await new DetalleScreen(page).field('Notas').fill('Traer estudios');
     await snapStill(page, 'citas-action-suspender');
     expect(await confirmar(page)).toMatchObject({
       estatusID: '5',
@@ -86,7 +80,7 @@ describe('status actions', () => {
     });
 
     await page.getByText('Re-Programar Citas').click();
-    await pickHora(page, field(page, 'Hora'), '4', '30', 'p. m.');
+    await pickHora(page, new DetalleScreen(page).field('Hora'), '4', '30', 'p. m.');
     await snapStill(page, 'citas-action-suspender-reprogramar');
     expect(await confirmar(page)).toMatchObject({
       estatusID: '4',
@@ -94,11 +88,11 @@ describe('status actions', () => {
       hourID: '16:30',
       reasonID: 'Médico no disponible',
     });
-    await closeSheet(page, 'Confirmación Suspender');
+    await new DetalleScreen(page).closeSheet('Confirmación Suspender');
 
-    await button(page, 'OTRA ACCIÓN').click();
-    await field(page, 'Hora').waitFor();
-    expect(await field(page, 'Notas').inputValue()).toBe('Traer estudios');
+    await new DetalleScreen(page).button('OTRA ACCIÓN').click();
+    await new DetalleScreen(page).field('Hora').waitFor();
+    expect(await new DetalleScreen(page).field('Notas').inputValue()).toBe('Traer estudios');
     expect(await confirmar(page)).toMatchObject({
       estatusID: '99',
       dateID: '06-03-2025',
@@ -111,17 +105,17 @@ describe('status actions', () => {
 
   it('offers the reschedule tick box only to a label with "Suspender"; a success closes sheet and detail and reloads the agenda', async () => {
     const { context, page } = await openCitasList(s.browser, s.server, { clock });
-    await openDetalle(page, 'Carlos Rodríguez');
-    await button(page, 'SUSPENDER CITA').click();
+    await new CitasListScreen(page).openDetalle('Carlos Rodríguez');
+    await new DetalleScreen(page).button('SUSPENDER CITA').click();
     await page.getByText('Re-Programar Citas').waitFor();
-    await button(page, 'Atrás').click();
-    await button(page, 'Atrás').click();
+    await new DetalleScreen(page).button('Atrás').click();
+    await new DetalleScreen(page).button('Atrás').click();
 
-    await openDetalle(page, 'Lucía Fernández');
-    await button(page, 'SUSPENDER').click();
+    await new CitasListScreen(page).openDetalle('Lucía Fernández');
+    await new DetalleScreen(page).button('SUSPENDER').click();
     await page.getByText('Confirmación suspender', { exact: true }).waitFor();
     expect(await page.getByText('Re-Programar Citas').count()).toBe(0);
-    await field(page, 'Notas').fill('Sin transporte');
+    await new DetalleScreen(page).field('Notas').fill('Sin transporte');
     const schedules = requestsTo(s.server, 'schedule').length;
     expect(await confirmar(page)).toMatchObject({
       estatusID: '5',
@@ -129,7 +123,7 @@ describe('status actions', () => {
       hourID: '',
       notes: 'Sin transporte',
     });
-    await solicitarCita(page).waitFor();
+    await new CitasListScreen(page).solicitarCita.waitFor();
     await expect.poll(() => page.getByText('Confirmación suspender').count()).toBe(0);
     await untilRequests(s.server, 'schedule', schedules + 1);
     await context.close();
@@ -137,24 +131,24 @@ describe('status actions', () => {
 
   it('refuses to send without a date, reports an unreadable reply, and ignores a second CONFIRMAR under way', async () => {
     const { context, page } = await openCitasList(s.browser, s.server, { clock });
-    await openDetalle(page, 'María Pérez');
-    await button(page, 'REPROGRAMAR').click();
+    await new CitasListScreen(page).openDetalle('María Pérez');
+    await new DetalleScreen(page).button('REPROGRAMAR').click();
     const sent = requestsTo(s.server, 'updatecitas').length;
-    await button(page, 'CONFIRMAR').click();
+    await new DetalleScreen(page).button('CONFIRMAR').click();
     await alerta(page, 'Seleccione la fecha').waitFor();
     expect(requestsTo(s.server, 'updatecitas').length).toBe(sent);
 
     s.server.setFault('updatecitas', 'html');
-    await pickFecha(page, field(page, 'Fecha'), '6', 'marzo', '2025');
+    await pickFecha(page, new DetalleScreen(page).field('Fecha'), '6', 'marzo', '2025');
     await confirmar(page);
-    await alerta(page, 'No se pudo conectar con el servidor. Intente de nuevo.').waitFor();
+    await alerta(page, sinConexion).waitFor();
     await snapStill(page, 'citas-action-sin-conexion');
     s.server.setFault('updatecitas', null);
-    await closeSheet(page, 'Confirmación Reprogramar');
-    await button(page, 'Atrás').click();
+    await new DetalleScreen(page).closeSheet('Confirmación Reprogramar');
+    await new DetalleScreen(page).button('Atrás').click();
 
-    await openDetalle(page, 'Juan Gómez');
-    await button(page, 'CONFIRMAR').click();
+    await new CitasListScreen(page).openDetalle('Juan Gómez');
+    await new DetalleScreen(page).button('CONFIRMAR').click();
     await page.getByText('Confirmación Confirmar', { exact: true }).waitFor();
     s.server.setDelay(1000, 'updatecitas');
     const before = requestsTo(s.server, 'updatecitas').length;
@@ -162,11 +156,11 @@ describe('status actions', () => {
     await confirm.click();
     // The button waits disabled for its reply; a press on it does nothing.
     await confirm.dispatchEvent('click');
-    await solicitarCita(page).waitFor();
+    await new CitasListScreen(page).solicitarCita.waitFor();
     expect(requestsTo(s.server, 'updatecitas').length).toBe(before + 1);
     expect(lastBody(s.server, 'updatecitas')).toMatchObject({ estatusID: '8', citaID: '5002' });
     // Only one reply went back two steps: the home screen with its list is still there.
-    await card(page, 'María Pérez').waitFor();
+    await new CitasListScreen(page).card('María Pérez').waitFor();
     await context.close();
   });
 });

@@ -1,27 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { narrowPhone } from './harness';
 import {
-  alerta,
-  card,
-  expectAccessible,
-  lastBody,
-  openCitasList,
-  openDetalle,
-  requestsTo,
-  solicitarCita,
-  untilRequests,
+  narrowPhone,
   snapStill,
-  demoSession,
-} from './citasFlow';
+  AppSession,
+  openCitasList,
+  requestsTo,
+  lastBody,
+  untilRequests,
+  expectAccessible,
+  sinConexion,
+  alerta,
+} from './harness';
+import { CitasListScreen } from './screens/citasList';
 
-const s = demoSession();
-
-const sinConexion = 'No se pudo conectar con el servidor. Intente de nuevo.';
+const s = new AppSession();
 
 describe('appointment detail', () => {
   it('shows the rows, materials, red notes and the visible actions without gaps', async () => {
     const { context, page } = await openCitasList(s.browser, s.server);
-    await openDetalle(page, 'María Pérez');
+    await new CitasListScreen(page).openDetalle('María Pérez');
     for (const text of [
       'Dr. Ramón Castillo',
       'ARS Salud Plus',
@@ -55,7 +52,7 @@ describe('appointment detail', () => {
 
   it('shows empty materials and notes, fetches again when the viewport changes, and "Disponible" on a refusal', async () => {
     const { context, page } = await openCitasList(s.browser, s.server);
-    await openDetalle(page, 'Juan Gómez');
+    await new CitasListScreen(page).openDetalle('Juan Gómez');
     await page.getByRole('button', { name: 'CONFIRMAR' }).waitFor();
     await snapStill(page, 'citas-detail-empty');
     const fetched = requestsTo(s.server, 'citaDetalle').length;
@@ -65,7 +62,7 @@ describe('appointment detail', () => {
     await page.getByText('Disponible', { exact: true }).waitFor();
     expect(await page.getByText('No disponible ahora').count()).toBe(0);
     await page.getByRole('button', { name: 'Atrás' }).click();
-    await solicitarCita(page).waitFor();
+    await new CitasListScreen(page).solicitarCita.waitFor();
     await context.close();
   });
 
@@ -80,7 +77,7 @@ describe('appointment detail', () => {
     if ('override' in knob) s.server.setOverride('updatecitas', knob.override);
     else s.server.setFault('updatecitas', knob.fault);
     const { context, page } = await openCitasList(s.browser, s.server);
-    await openDetalle(page, 'María Pérez');
+    await new CitasListScreen(page).openDetalle('María Pérez');
     await page.getByRole('button', { name: 'REALIZADA' }).click();
     await page.getByRole('button', { name: 'Guardar' }).click();
     await alerta(page, message).waitFor();
@@ -91,12 +88,12 @@ describe('appointment detail', () => {
     await page.getByRole('button', { name: 'Atrás' }).click();
     await expect.poll(() => page.getByText('Confirmación Realizada').count()).toBe(0);
     await page.getByRole('button', { name: 'Atrás' }).click();
-    await card(page, 'María Pérez').waitFor();
+    await new CitasListScreen(page).card('María Pérez').waitFor();
     await context.close();
   });
   it('completes an appointment: "Guardar" under the overlay, then the sheet and the detail close and the agenda reloads', async () => {
     const { context, page } = await openCitasList(s.browser, s.server);
-    await openDetalle(page, 'María Pérez');
+    await new CitasListScreen(page).openDetalle('María Pérez');
     await page.getByRole('button', { name: 'REALIZADA' }).click();
     await page.getByText('Confirmación Realizada').waitFor();
     await snapStill(page, 'citas-completion-sheet');
@@ -104,7 +101,7 @@ describe('appointment detail', () => {
     s.server.setDelay(800, 'updatecitas');
     await page.getByRole('button', { name: 'Guardar' }).click();
     await page.getByText('Creando Cita').waitFor();
-    await solicitarCita(page).waitFor();
+    await new CitasListScreen(page).solicitarCita.waitFor();
     await expect.poll(() => page.getByText('Confirmación Realizada').count()).toBe(0);
     expect(lastBody(s.server, 'updatecitas')).toEqual({
       interID: '101',

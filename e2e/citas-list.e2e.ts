@@ -1,18 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { narrowPhone } from './harness';
 import {
-  card,
-  expectAccessible,
-  openCitasList,
-  openDetalle,
-  requestsTo,
-  solicitarCita,
-  untilRequests,
+  narrowPhone,
   snapStill,
-  demoSession,
-} from './citasFlow';
+  AppSession,
+  openCitasList,
+  requestsTo,
+  untilRequests,
+  expectAccessible,
+} from './harness';
+import { HomeScreen } from './screens/home';
+import { CitasListScreen } from './screens/citasList';
 
-const s = demoSession();
+const s = new AppSession();
 
 const cita = (id: string, patient: string, color: string) => ({
   Id: id,
@@ -33,7 +32,7 @@ const cita = (id: string, patient: string, color: string) => ({
 describe('appointment list', () => {
   it('shows one card per appointment with its five lines in order and no status text', async () => {
     const { context, page } = await openCitasList(s.browser, s.server);
-    const maria = card(page, 'María Pérez');
+    const maria = new CitasListScreen(page).card('María Pérez');
     const lines = await maria.locator('span').allInnerTexts();
     expect(lines).toEqual([
       'María Pérez',
@@ -60,7 +59,7 @@ describe('appointment list', () => {
     });
     const { context, page } = await openCitasList(s.browser, s.server, { viewport: narrowPhone });
     const background = (name: string) =>
-      card(page, name).evaluate((el) => getComputedStyle(el).backgroundColor);
+      new CitasListScreen(page).card(name).evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(await background('Con almohadilla')).toBe('rgb(40, 167, 69)');
     expect(await background('Sin almohadilla')).toBe('rgb(40, 167, 69)');
     expect(await background('<b>Marcado</b>')).toBe('rgb(108, 117, 125)');
@@ -86,18 +85,18 @@ describe('appointment list', () => {
   it('fetches once per list screen: not again after the detail or the request, again after another tab', async () => {
     const { context, page } = await openCitasList(s.browser, s.server);
     const before = requestsTo(s.server, 'citas').length;
-    await openDetalle(page, 'Juan Gómez');
+    await new CitasListScreen(page).openDetalle('Juan Gómez');
     expect(requestsTo(s.server, 'citaDetalle').at(-1)?.path).toMatch(/\/zeltaapi\/citas\/5002$/);
     await page.getByRole('button', { name: 'Atrás' }).click();
-    await solicitarCita(page).click();
+    await new CitasListScreen(page).solicitarCita.click();
     await page.getByText('Solicitud de Cita').waitFor();
     await page.getByRole('button', { name: 'Atrás' }).click();
-    await card(page, 'María Pérez').waitFor();
+    await new CitasListScreen(page).card('María Pérez').waitFor();
     expect(requestsTo(s.server, 'citas').length).toBe(before);
-    await page.getByRole('tab', { name: 'Agenda' }).click();
-    await page.getByRole('tab', { name: 'Citas' }).click();
+    await new HomeScreen(page).tab('Agenda').click();
+    await new HomeScreen(page).tab('Citas').click();
     await untilRequests(s.server, 'citas', before + 1);
-    await card(page, 'María Pérez').waitFor();
+    await new CitasListScreen(page).card('María Pérez').waitFor();
     await context.close();
   });
 });

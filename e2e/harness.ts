@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
-import { afterAll, beforeAll, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import {
   startDemoServer,
@@ -8,6 +8,10 @@ import {
   type DemoServerOptions,
   type EndpointName,
 } from '../server/src/app';
+import { endpointNames } from '../server/src/knobs';
+import { CitasListScreen } from './screens/citasList';
+import { HomeScreen } from './screens/home';
+import { LoginScreen } from './screens/login';
 
 export const phone = { width: 414, height: 896 };
 export const narrowPhone = { width: 360, height: 780 };
@@ -62,23 +66,21 @@ export async function openApp(
   return { context, page, consoleLines };
 }
 
-/** Waits out the splash screen (loads + 3 s) until the login screen shows. */
-export async function waitForLogin(page: Page): Promise<void> {
-  await page.getByLabel('Usuario').first().waitFor({ state: 'visible', timeout: 20_000 });
-}
-
-/** Signs in from the login screen by pressing the company's button. */
-export async function signIn(page: Page, user: string, pin: string, company: string): Promise<void> {
-  await waitForLogin(page);
-  await page.getByLabel('Usuario').first().fill(user);
-  await page.getByLabel('Password').first().fill(pin);
-  await page.getByRole('button', { name: company }).click();
-}
-
 /** Saves a screenshot under screenshots/ for a person to look at. */
 export async function snap(page: Page, name: string): Promise<void> {
   mkdirSync('screenshots', { recursive: true });
   await page.screenshot({ path: `screenshots/${name}.png` });
+}
+
+/** A screenshot once every transition has finished. */
+export async function snapStill(page: Page, name: string): Promise<void> {
+  // Spinners run for ever; only transitions count.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await snap(page, name);
 }
 
 /** One browser and one demo server for a test file, started before its tests and closed after them. */
@@ -97,9 +99,105 @@ export function demoSuite(options: Partial<DemoServerOptions> = {}): {
   return suite;
 }
 
+/** Clears what a test set on the endpoints, so that a failed test leaves nothing behind. */
+export function resetKnobs(server: DemoServer): void {
+  for (const endpoint of endpointNames) {
+    server.setOverride(endpoint, null);
+    server.setFault(endpoint, null);
+    server.setDelay(null, endpoint);
+  }
+}
+
+/**
+ * One browser and one demo server for a test file. After each test, what it set on the endpoints is
+ * cleared and the pages it opened through the session are closed.
+ */
+export class AppSession {
+  private readonly suite = demoSuite();
+  private readonly opened: AppPage[] = [];
+
+  constructor() {
+    afterEach(async () => {
+      resetKnobs(this.server);
+      for (const app of this.opened.splice(0)) await app.context.close();
+    });
+  }
+
+  get server(): DemoServer {
+    return this.suite.server;
+  }
+
+  get browser(): Browser {
+    return this.suite.browser;
+  }
+
+  /** The app opened on the splash screen, closed after the test. */
+  async open(viewport = phone): Promise<AppPage> {
+    return this.track(await openApp(this.browser, this.server, viewport));
+  }
+
+  /** Signed in as demo at Clínica Central, on the home screen; closed after the test. */
+  async home(viewport = phone): Promise<Page> {
+    return this.track(await openHome(this.browser, this.server, viewport)).page;
+  }
+
+  /** Closes the app's context after the test. */
+  track(app: AppPage): AppPage {
+    this.opened.push(app);
+    return app;
+  }
+}
+
+/** Signed in as demo at Clínica Central, on the home screen. */
+export async function openHome(browser: Browser, server: DemoServer, viewport = phone): Promise<AppPage> {
+  const app = await openApp(browser, server, viewport);
+  await new LoginScreen(app.page).signIn('demo', '1234', 'Clínica Central');
+  await new HomeScreen(app.page).waitFor();
+  return app;
+}
+
+/** Signed in as demo at Clínica Central, on the appointment list with its cards drawn. */
+export async function openCitasList(
+  browser: Browser,
+  server: DemoServer,
+  options: { viewport?: { width: number; height: number }; clock?: Date } = {},
+): Promise<AppPage> {
+  const app = await openApp(browser, server, options.viewport ?? phone);
+  // The pickers offer dates from the day after their first use: a fixed clock makes a given date pickable.
+  if (options.clock) await app.page.clock.install({ time: options.clock });
+  await new LoginScreen(app.page).signIn('demo', '1234', 'Clínica Central');
+  await new CitasListScreen(app.page).solicitarCita.waitFor({ timeout: 20_000 });
+  return app;
+}
+
+/** The identity as the app stored it (Capacitor Preferences keeps it in localStorage on the web). */
+export function storedIdentity(page: Page): Promise<Record<'userId' | 'rolId' | 'interId', string | null>> {
+  return page.evaluate(() => ({
+    userId: localStorage.getItem('CapacitorStorage.userId'),
+    rolId: localStorage.getItem('CapacitorStorage.rolId'),
+    interId: localStorage.getItem('CapacitorStorage.interId'),
+  }));
+}
+
 /** The requests the server recorded for one endpoint, in order. */
 export function requestsTo(server: DemoServer, endpoint: EndpointName): DemoServer['requests'] {
   return server.requests.filter((request) => request.endpoint === endpoint);
+}
+
+/** The body of the last request to the endpoint, parsed. */
+export function lastBody(server: DemoServer, endpoint: EndpointName): Record<string, unknown> {
+  const requests = requestsTo(server, endpoint);
+  expect(requests.length).toBeGreaterThan(0);
+  return JSON.parse(requests[requests.length - 1].body) as Record<string, unknown>;
+}
+
+/** Waits until the endpoint has received `count` requests in all. */
+export async function untilRequests(
+  server: DemoServer,
+  endpoint: EndpointName,
+  count: number,
+): Promise<void> {
+  await expect.poll(() => requestsTo(server, endpoint).length).toBe(count);
 }
 
 type Impact = 'minor' | 'moderate' | 'serious' | 'critical';
@@ -113,19 +211,35 @@ const impacts: Impact[] = ['minor', 'moderate', 'serious', 'critical'];
 export async function axeFindings(
   page: Page,
   {
+    include = [],
     exclude = [],
     contrast = true,
     minimum = 'serious',
-  }: { exclude?: string[]; contrast?: boolean; minimum?: Impact } = {},
+    serverColoured,
+  }: {
+    /** Judges only these regions (the whole page when empty). */
+    include?: string[];
+    exclude?: string[];
+    contrast?: boolean;
+    minimum?: Impact;
+    /** A text that marks elements painted in the server's colours: their contrast is not ours to judge. */
+    serverColoured?: string;
+  } = {},
 ): Promise<string[]> {
   let builder = new AxeBuilder({ page });
+  for (const selector of include) builder = builder.include(selector);
   for (const selector of exclude) builder = builder.exclude(selector);
   if (!contrast) builder = builder.disableRules(['color-contrast']);
   const results = await builder.analyze();
-  const grave = results.violations.filter(
-    (v) => impacts.indexOf(v.impact ?? 'minor') >= impacts.indexOf(minimum),
-  );
-  return grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  const ours = (v: (typeof results.violations)[number]) =>
+    v.id === 'color-contrast' && serverColoured !== undefined
+      ? v.nodes.filter((n) => !n.html.includes(serverColoured))
+      : v.nodes;
+  return results.violations
+    .filter((v) => impacts.indexOf(v.impact ?? 'minor') >= impacts.indexOf(minimum))
+    .map((v) => ({ id: v.id, nodes: ours(v) }))
+    .filter((v) => v.nodes.length > 0)
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 /** Fails on serious or critical axe findings (options as for `axeFindings`). */
@@ -148,6 +262,9 @@ export async function settle(page: Page): Promise<void> {
   );
 }
 
+/** The app's message for a failed connection. */
+export const sinConexion = 'No se pudo conectar con el servidor. Intente de nuevo.';
+
 /** The validation alert's message while it is on screen. */
 export const alerta = (page: Page, message: string): Locator => page.getByText(message, { exact: true });
 
@@ -169,4 +286,34 @@ export async function pickWheel(page: Page, column: string, option: string): Pro
   if ((await current()) === value) return;
   await choice.click();
   await expect.poll(current).toBe(value);
+}
+
+/** Picks a day in the Spanish date wheels ("6", "marzo", "2025") and confirms it. */
+export async function pickFecha(
+  page: Page,
+  field: Locator,
+  day: string,
+  month: string,
+  year: string,
+): Promise<void> {
+  await field.click();
+  await pickWheel(page, 'Seleccionar el año', year);
+  await pickWheel(page, 'Seleccionar el mes', month);
+  await pickWheel(page, 'Seleccionar el día', day);
+  await page.getByRole('button', { name: 'Hecho' }).click();
+}
+
+/** Picks a time in the Spanish 12-hour wheels ("1", "05", "p. m.") and confirms it. */
+export async function pickHora(
+  page: Page,
+  field: Locator,
+  hour: string,
+  minute: string,
+  marker: string,
+): Promise<void> {
+  await field.click();
+  await pickWheel(page, 'Seleccionar a. m. o p. m.', marker);
+  await pickWheel(page, 'Seleccionar la hora', hour);
+  await pickWheel(page, 'Seleccionar los minutos', minute);
+  await page.getByRole('button', { name: 'Hecho' }).click();
 }

@@ -2,7 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { DemoServer } from '../server/src/app';
 import { demoCompanies, demoUsers } from '../server/src/seed';
-import { launchBrowser, openApp, settle, signIn, snap, startServer, waitForLogin } from './harness';
+import { launchBrowser, startServer, openApp, snap, settle, sinConexion } from './harness';
+import { SplashScreen } from './screens/splash';
+import { LoginScreen } from './screens/login';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -36,8 +38,6 @@ const cachedUrls = (page: Page) =>
       for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
     return urls;
   });
-
-const sinConexion = 'No se pudo conectar con el servidor. Intente de nuevo.';
 
 /** PNG width and height, from the header. */
 const pngSize = (png: Buffer) => `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
@@ -74,7 +74,7 @@ describe('the installable web app', () => {
   it('registers its worker at the root after the page has loaded, without holding up the login screen', () =>
     withServer(async (server) => {
       const { context, page, consoleLines } = await openApp(browser, server);
-      await waitForLogin(page);
+      await new LoginScreen(page).waitFor();
       expect(await controlledByWorker(page)).toBe(`${server.url}sw.js`);
       const registration = await page.evaluate(async () => {
         const found = await navigator.serviceWorker.getRegistration();
@@ -90,18 +90,18 @@ describe('the installable web app', () => {
     let server = await startServer();
     const { context, page } = await openApp(browser, server);
     try {
-      await waitForLogin(page);
+      await new LoginScreen(page).waitFor();
       await controlledByWorker(page);
       await server.close();
       await page.reload();
-      await page.getByRole('img', { name: 'Orbelo' }).waitFor({ state: 'visible' });
+      await new SplashScreen(page).logo.waitFor({ state: 'visible' });
       await page.getByText(sinConexion).waitFor();
       await settle(page);
       await snap(page, 'offline-start');
 
       server = await startServer({ port: server.port });
       await page.getByRole('button', { name: 'Reintentar' }).click();
-      await waitForLogin(page);
+      await new LoginScreen(page).waitFor();
     } finally {
       await context.close();
       await server.close();
@@ -114,7 +114,7 @@ describe('the installable web app', () => {
     try {
       await controlledByWorker(page);
       // The splash's own loads are over once the login shows.
-      await waitForLogin(page);
+      await new LoginScreen(page).waitFor();
       const bookingAnswers: { url: string; status: number }[] = [];
       page.on('response', (response) => {
         if (response.url().includes('/zeltaapi/'))
@@ -126,7 +126,7 @@ describe('the installable web app', () => {
       });
 
       const seen = server.requests.length;
-      await signIn(page, demoUsers.demo.user, demoUsers.demo.pin, demoCompanies[0].name);
+      await new LoginScreen(page).signIn(demoUsers.demo.user, demoUsers.demo.pin, demoCompanies[0].name);
       await page
         .getByRole('button', { name: /María Pérez/ })
         .first()

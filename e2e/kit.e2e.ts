@@ -6,16 +6,16 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../server/src/app';
 import {
-  expectAccessible,
-  launchBrowser,
-  narrowPhone,
-  openApp,
   phone,
-  pickWheel,
-  settle,
-  snap,
+  narrowPhone,
+  launchBrowser,
   startServer,
   type AppPage,
+  openApp,
+  snap,
+  expectAccessible,
+  settle,
+  pickWheel,
 } from './harness';
 
 let outDir: string;

@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import type { EndpointName } from '../server/src/app';
-import { card, demoSession, untilRequests } from './citasFlow';
-import { openApp, requestsTo, signIn, snap } from './harness';
-import { homeLogo } from './signinFlow';
+import { openApp, snap, AppSession, requestsTo, untilRequests } from './harness';
+import { LoginScreen } from './screens/login';
+import { HomeScreen } from './screens/home';
+import { CitasListScreen } from './screens/citasList';
+import { AgendaScreen } from './screens/agenda';
 
-const s = demoSession();
+const s = new AppSession();
 
 // Long enough for the user to leave and come back before the first answers arrive.
 const lateMs = 8000;
 
-const agendaTab = (page: Page) => page.getByRole('tab', { name: 'Agenda' });
-const firstCard = (page: Page) => page.getByRole('listitem').first();
 const maria = 'María Pérez';
 
 /** Counts the app's requests to the server still without an answer. */
@@ -35,55 +35,50 @@ async function demoWithLate(endpoint: EndpointName, tab?: 'Agenda') {
   const open = openRequests(app.page);
   s.server.setDelay(lateMs, endpoint);
   const asked = requestsTo(s.server, endpoint).length;
-  await signIn(app.page, 'demo', '1234', 'Clínica Central');
-  await app.page.getByRole('button', { name: 'SOLICITAR CITA' }).waitFor();
-  if (tab) await agendaTab(app.page).click();
+  await new LoginScreen(app.page).signIn('demo', '1234', 'Clínica Central');
+  await new CitasListScreen(app.page).solicitarCita.waitFor();
+  if (tab) await new HomeScreen(app.page).tab('Agenda').click();
   await untilRequests(s.server, endpoint, asked + (tab ? 2 : 1));
   s.server.setDelay(null, endpoint);
   return { ...app, open };
 }
 
-async function leave(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Salir' }).click();
-  await page.getByRole('button', { name: 'Si', exact: true }).click();
-}
-
 describe('late answers', () => {
   it("never shows the previous user's list after another sign-in", async () => {
     const { page, open } = await demoWithLate('citas');
-    await leave(page);
-    await signIn(page, 'ana', '5678', 'Clínica Central');
-    await firstCard(page).waitFor();
-    const anasFirst = await firstCard(page).textContent();
+    await new HomeScreen(page).leave();
+    await new LoginScreen(page).signIn('ana', '5678', 'Clínica Central');
+    await new CitasListScreen(page).firstCard.waitFor();
+    const anasFirst = await new CitasListScreen(page).firstCard.textContent();
 
     await allAnswered(page, open);
-    expect(await card(page, maria).count()).toBe(0);
-    expect(await firstCard(page).textContent()).toBe(anasFirst);
+    expect(await new CitasListScreen(page).card(maria).count()).toBe(0);
+    expect(await new CitasListScreen(page).firstCard.textContent()).toBe(anasFirst);
   });
 
   it("never shows the previous user's agenda after another sign-in", async () => {
     const { page, open } = await demoWithLate('schedule', 'Agenda');
-    await leave(page);
-    await signIn(page, 'ana', '5678', 'Clínica Central');
-    await agendaTab(page).click();
-    await page.locator('.agenda-calendar').waitFor();
+    await new HomeScreen(page).leave();
+    await new LoginScreen(page).signIn('ana', '5678', 'Clínica Central');
+    await new HomeScreen(page).tab('Agenda').click();
+    await new AgendaScreen(page).calendar.waitFor();
     await expect.poll(() => page.getByLabel('Cargando').count()).toBe(0);
 
     await allAnswered(page, open);
-    expect(await page.getByRole('button', { name: `PX: ${maria}` }).count()).toBe(0);
+    expect(await new AgendaScreen(page).appointment(`PX: ${maria}`).count()).toBe(0);
     await snap(page, 'late-agenda-other-user');
   });
 
   it("never shows the previous company's list after a company switch", async () => {
     const { page, open } = await demoWithLate('citas');
-    await homeLogo(page).click();
+    await new HomeScreen(page).logo.click();
     await page.getByRole('button', { name: 'Laboratorio Norte' }).click();
-    await firstCard(page).waitFor();
-    const northFirst = await firstCard(page).textContent();
+    await new CitasListScreen(page).firstCard.waitFor();
+    const northFirst = await new CitasListScreen(page).firstCard.textContent();
 
     await allAnswered(page, open);
-    expect(await card(page, maria).count()).toBe(0);
-    expect(await firstCard(page).textContent()).toBe(northFirst);
+    expect(await new CitasListScreen(page).card(maria).count()).toBe(0);
+    expect(await new CitasListScreen(page).firstCard.textContent()).toBe(northFirst);
     await snap(page, 'late-list-other-company');
   });
 });

@@ -1,34 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { narrowPhone } from './harness';
 import {
-  alerta,
-  card,
-  expectAccessible,
+  narrowPhone,
+  snapStill,
+  AppSession,
   openCitasList,
+  requestsTo,
+  untilRequests,
+  expectAccessible,
+  sinConexion,
+  alerta,
   pickFecha,
   pickHora,
-  requestsTo,
-  solicitarCita,
-  untilRequests,
-  snapStill,
-  demoSession,
-} from './citasFlow';
+} from './harness';
+import { CitasListScreen } from './screens/citasList';
+import { NuevaCitaScreen } from './screens/nuevaCita';
 
-const s = demoSession();
+const s = new AppSession();
 
 const clock = new Date('2025-01-10T10:00:00');
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-
-async function openNuevaCita(page: Page): Promise<void> {
-  await solicitarCita(page).click();
-  await page.getByText('Solicitud de Cita').waitFor();
-}
 
 /** Presses GUARDAR and gives back the raw body the server received. */
 async function guardar(page: Page): Promise<string> {
   const sent = requestsTo(s.server, 'crearecitas').length;
-  await page.getByRole('button', { name: 'GUARDAR' }).click();
+  await new NuevaCitaScreen(page).guardar.click();
   await untilRequests(s.server, 'crearecitas', sent + 1);
   return requestsTo(s.server, 'crearecitas').at(-1)!.body;
 }
@@ -36,10 +31,10 @@ async function guardar(page: Page): Promise<string> {
 describe('new appointment request', () => {
   it('sends every choice in order, shows the message and closes 2 s later', async () => {
     const { context, page } = await openCitasList(s.browser, s.server, { clock });
-    await openNuevaCita(page);
+    await new CitasListScreen(page).openNuevaCita();
     await expectAccessible(page, { contrast: false });
     await snapStill(page, 'nueva-cita-414');
-    await field(page, 'Nombre del Afiliado').fill('Ana Ruiz');
+    await new NuevaCitaScreen(page).field('Nombre del Afiliado').fill('Ana Ruiz');
     await page.getByRole('button', { name: 'Centro Médico' }).click();
     await page.getByText('Buscador Centro Medico').waitFor();
     await page.getByLabel('Buscar').fill('SANTA');
@@ -51,11 +46,11 @@ describe('new appointment request', () => {
     await snapStill(page, 'nueva-cita-buscador');
     await page.getByRole('button', { name: 'Clínica Santa Lucía' }).click();
     await page.getByRole('button', { name: 'Centro Médico Clínica Santa Lucía' }).waitFor();
-    await pickFecha(page, field(page, 'Fecha'), '6', 'marzo', '2025');
-    await pickHora(page, field(page, 'Hora'), '1', '05', 'p. m.');
+    await pickFecha(page, new NuevaCitaScreen(page).field('Fecha'), '6', 'marzo', '2025');
+    await pickHora(page, new NuevaCitaScreen(page).field('Hora'), '1', '05', 'p. m.');
     await page.getByRole('button', { name: 'Selecionar el ARS' }).click();
     await page.getByRole('button', { name: 'ARS Vida Segura' }).click();
-    await field(page, 'Autorización').fill('AUT-77');
+    await new NuevaCitaScreen(page).field('Autorización').fill('AUT-77');
     await snapStill(page, 'nueva-cita-lleno');
     s.server.setDelay(600, 'crearecitas');
     const body = guardar(page);
@@ -67,16 +62,16 @@ describe('new appointment request', () => {
     await snapStill(page, 'nueva-cita-exito');
     expect(await page.getByText('Solicitud de Cita').isVisible()).toBe(true);
     await page.clock.runFor(2000);
-    await solicitarCita(page).waitFor();
+    await new CitasListScreen(page).solicitarCita.waitFor();
     await context.close();
   });
 
   it('sends null for an unchosen centre and insurer and "" for an unpicked time, keeping the form on a refusal', async () => {
     const { context, page } = await openCitasList(s.browser, s.server, { clock, viewport: narrowPhone });
-    await openNuevaCita(page);
+    await new CitasListScreen(page).openNuevaCita();
     await snapStill(page, 'nueva-cita-360');
-    await field(page, 'Nombre del Afiliado').fill('Pedro Díaz');
-    await pickFecha(page, field(page, 'Fecha'), '6', 'marzo', '2025');
+    await new NuevaCitaScreen(page).field('Nombre del Afiliado').fill('Pedro Díaz');
+    await pickFecha(page, new NuevaCitaScreen(page).field('Fecha'), '6', 'marzo', '2025');
     const body = JSON.parse(await guardar(page)) as Record<string, unknown>;
     expect(body).toMatchObject({
       centerID: null,
@@ -86,39 +81,39 @@ describe('new appointment request', () => {
       patientID: 'Pedro Díaz',
     });
     await expect.poll(() => page.getByText('Creando Cita').count()).toBe(0);
-    expect(await field(page, 'Nombre del Afiliado').inputValue()).toBe('Pedro Díaz');
-    expect(await field(page, 'Fecha').inputValue()).toBe('06/03/2025');
+    expect(await new NuevaCitaScreen(page).field('Nombre del Afiliado').inputValue()).toBe('Pedro Díaz');
+    expect(await new NuevaCitaScreen(page).field('Fecha').inputValue()).toBe('06/03/2025');
     await context.close();
   });
 
   it('asks for the date before sending, and reports an unreadable reply with the form usable', async () => {
     const { context, page } = await openCitasList(s.browser, s.server, { clock });
-    await openNuevaCita(page);
+    await new CitasListScreen(page).openNuevaCita();
     const sent = requestsTo(s.server, 'crearecitas').length;
-    await page.getByRole('button', { name: 'GUARDAR' }).click();
+    await new NuevaCitaScreen(page).guardar.click();
     await alerta(page, 'Seleccione la fecha').waitFor();
     expect(requestsTo(s.server, 'crearecitas').length).toBe(sent);
     s.server.setFault('crearecitas', 'html');
-    await pickFecha(page, field(page, 'Fecha'), '6', 'marzo', '2025');
+    await pickFecha(page, new NuevaCitaScreen(page).field('Fecha'), '6', 'marzo', '2025');
     await guardar(page);
-    await alerta(page, 'No se pudo conectar con el servidor. Intente de nuevo.').waitFor();
+    await alerta(page, sinConexion).waitFor();
     await expect.poll(() => page.getByText('Creando Cita').count()).toBe(0);
-    await field(page, 'Nombre del Afiliado').fill('Sigue usable');
+    await new NuevaCitaScreen(page).field('Nombre del Afiliado').fill('Sigue usable');
     await context.close();
   });
 
   it('does not close anything more when the user left during the wait after a success', async () => {
     s.server.setOverride('crearecitas', { success: true, message: 'Solicitud recibida', result: {} });
     const { context, page } = await openCitasList(s.browser, s.server, { clock });
-    await openNuevaCita(page);
-    await pickFecha(page, field(page, 'Fecha'), '6', 'marzo', '2025');
+    await new CitasListScreen(page).openNuevaCita();
+    await pickFecha(page, new NuevaCitaScreen(page).field('Fecha'), '6', 'marzo', '2025');
     await guardar(page);
     await alerta(page, 'Solicitud recibida').waitFor();
     await page.getByRole('button', { name: 'Atrás' }).click();
-    await solicitarCita(page).waitFor();
+    await new CitasListScreen(page).solicitarCita.waitFor();
     await page.clock.runFor(2500);
-    await card(page, 'María Pérez').waitFor();
-    expect(await solicitarCita(page).isVisible()).toBe(true);
+    await new CitasListScreen(page).card('María Pérez').waitFor();
+    expect(await new CitasListScreen(page).solicitarCita.isVisible()).toBe(true);
     await context.close();
   });
 });

@@ -1,22 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  alerta,
-  card,
-  demoSession,
-  lastBody,
+  openApp,
+  snapStill,
+  AppSession,
   openCitasList,
-  openDetalle,
+  requestsTo,
+  lastBody,
+  untilRequests,
+  alerta,
   pickFecha,
   pickHora,
-  requestsTo,
-  snapStill,
-  solicitarCita,
-  untilRequests,
-} from './citasFlow';
-import { openApp, signIn } from './harness';
+} from './harness';
+import { LoginScreen } from './screens/login';
+import { HomeScreen } from './screens/home';
+import { CitasListScreen } from './screens/citasList';
+import { PerfilScreen } from './screens/perfil';
+import { AgendaScreen } from './screens/agenda';
 
-const s = demoSession();
+const s = new AppSession();
 
 // Early in 2025, so that 6 March 2025 is a date the server takes.
 const clock = new Date('2025-01-10T10:00:00');
@@ -29,8 +31,7 @@ const drawn = (page: Page) =>
   page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
 
 async function openNuevaCita(page: Page): Promise<void> {
-  await solicitarCita(page).click();
-  await page.getByText('Solicitud de Cita').waitFor();
+  await new CitasListScreen(page).openNuevaCita();
   await field(page, 'Nombre del Afiliado').fill('Ana Ruiz');
   await page.getByRole('button', { name: 'Centro Médico', exact: true }).click();
   await page.getByRole('button', { name: 'Clínica Santa Lucía' }).click();
@@ -42,7 +43,7 @@ describe('refusals are shown', () => {
   it('"CONFIRMAR": the server\'s message on the alert, the sheet and its typed date and hour kept', async () => {
     s.server.setOverride('updatecitas', { success: false, message: 'La fecha no está disponible' });
     const { page } = await openCitasList(s.browser, s.server);
-    await openDetalle(page, 'María Pérez');
+    await new CitasListScreen(page).openDetalle('María Pérez');
     await button(page, 'REPROGRAMAR').click();
     await field(page, 'Fecha').fill('6/3/2027');
     await field(page, 'Hora').fill('03:00 p. m.');
@@ -80,7 +81,7 @@ describe('once only', () => {
   it('"CONFIRMAR" shows progress, ignores more presses and holds the other actions until the reply', async () => {
     s.server.setOverride('updatecitas', { success: false, message: 'Rechazada por la prueba' });
     const { page } = await openCitasList(s.browser, s.server);
-    await openDetalle(page, 'María Pérez');
+    await new CitasListScreen(page).openDetalle('María Pérez');
     s.server.setDelay(4000, 'updatecitas');
     const sent = requestsTo(s.server, 'updatecitas').length;
     await button(page, 'SUSPENDER').click();
@@ -115,7 +116,7 @@ describe('once only', () => {
     await button(page, 'ARS Vida Segura').waitFor();
 
     await page.clock.runFor(2000);
-    await solicitarCita(page).waitFor();
+    await new CitasListScreen(page).solicitarCita.waitFor();
     await expect.poll(() => page.getByText('Solicitud de Cita').count()).toBe(0);
     expect(await button(page, 'ARS Vida Segura').count()).toBe(0);
     expect(requestsTo(s.server, 'crearecitas').length).toBe(sent + 1);
@@ -125,26 +126,26 @@ describe('once only', () => {
   it('a card tapped twice opens one detail', async () => {
     const { page } = await openCitasList(s.browser, s.server);
     const asked = requestsTo(s.server, 'citaDetalle').length;
-    await card(page, 'María Pérez').dblclick();
+    await new CitasListScreen(page).card('María Pérez').dblclick();
     await page.getByText('MATERIALES:').waitFor();
     await drawn(page);
     await button(page, 'Atrás').click();
 
-    await solicitarCita(page).waitFor();
+    await new CitasListScreen(page).solicitarCita.waitFor();
     await expect.poll(() => detailHeading(page).count()).toBe(0);
     expect(requestsTo(s.server, 'citaDetalle').length).toBe(asked + 1);
   });
 
   it('an agenda appointment tapped twice opens one detail', async () => {
     const { page } = await openCitasList(s.browser, s.server);
-    await page.getByRole('tab', { name: 'Agenda' }).click();
+    await new HomeScreen(page).tab('Agenda').click();
     const asked = requestsTo(s.server, 'citaDetalle').length;
-    await page.getByRole('button', { name: 'PX: María Pérez' }).dblclick();
+    await new AgendaScreen(page).appointment('PX: María Pérez').dblclick();
     await page.getByText('MATERIALES:').waitFor();
     await drawn(page);
     await button(page, 'Atrás').click();
 
-    await page.getByRole('button', { name: 'PX: María Pérez' }).waitFor();
+    await new AgendaScreen(page).appointment('PX: María Pérez').waitFor();
     await expect.poll(() => detailHeading(page).count()).toBe(0);
     expect(requestsTo(s.server, 'citaDetalle').length).toBe(asked + 1);
   });
@@ -154,9 +155,9 @@ describe('change of PIN', () => {
   it('empties the three PIN fields after a change that was made', async () => {
     // Another user than the other tests', whose PIN stays as it is.
     const { page } = await openApp(s.browser, s.server);
-    await signIn(page, 'ana', '5678', 'Clínica Central');
-    await page.getByRole('tab', { name: 'Perfil' }).click();
-    await button(page, 'Cambiar Pin').click();
+    await new LoginScreen(page).signIn('ana', '5678', 'Clínica Central');
+    await new HomeScreen(page).tab('Perfil').click();
+    await new PerfilScreen(page).cambiarPin.click();
     await field(page, 'PIN Actual').fill('5678');
     await field(page, 'Nuevo PIN').fill('4321');
     await field(page, 'Confirmación de PIN').fill('4321');
@@ -164,7 +165,7 @@ describe('change of PIN', () => {
     await page.getByText('Cambiando Pin...').waitFor({ state: 'hidden' });
     await expect.poll(() => page.getByText('Alerta').count()).toBeGreaterThan(0);
 
-    await button(page, 'Cambiar Pin').click();
+    await new PerfilScreen(page).cambiarPin.click();
     for (const label of ['PIN Actual', 'Nuevo PIN', 'Confirmación de PIN']) {
       expect(await field(page, label).inputValue()).toBe('');
     }

@@ -1,26 +1,20 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { narrowPhone, phone, snap } from './harness';
-import { AppSession, expectAccessible, openHome, requestsTo, settle } from './signinFlow';
+import {
+  phone,
+  narrowPhone,
+  snap,
+  AppSession,
+  openHome,
+  requestsTo,
+  expectAccessible,
+  settle,
+  sinConexion,
+} from './harness';
+import { HomeScreen } from './screens/home';
+import { PerfilScreen } from './screens/perfil';
 
-const sheetHeading = (page: Page) => page.getByRole('heading', { name: 'Cambiar PIN' });
 const lightGreen = 'rgb(165, 214, 167)';
-
-async function openSheet(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Cambiar Pin' }).click();
-  await sheetHeading(page).waitFor();
-}
-
-async function actualizar(
-  page: Page,
-  [actual, nuevo, confirmacion]: [string, string, string],
-): Promise<void> {
-  await openSheet(page);
-  await page.getByLabel('PIN Actual').fill(actual);
-  await page.getByLabel('Nuevo PIN').fill(nuevo);
-  await page.getByLabel('Confirmación de PIN').fill(confirmacion);
-  await page.getByRole('button', { name: 'Actualizar' }).click();
-}
 
 /** The newest alert's message lines and the background it is shown on. */
 async function lastAlert(page: Page): Promise<{ lines: string; background: string }> {
@@ -42,7 +36,7 @@ async function lastAlert(page: Page): Promise<{ lines: string; background: strin
 async function expectAlert(page: Page, lines: string[]): Promise<void> {
   await expect.poll(async () => (await lastAlert(page)).lines).toBe(lines.join('\n'));
   expect((await lastAlert(page)).background).toBe(lightGreen);
-  expect(await sheetHeading(page).isVisible()).toBe(false);
+  expect(await new PerfilScreen(page).sheetHeading.isVisible()).toBe(false);
 }
 
 const session = new AppSession();
@@ -51,7 +45,7 @@ let page: Page;
 beforeAll(async () => {
   // One signed-in home screen for the whole file (closed with the browser): the cases run in order on it.
   ({ page } = await openHome(session.browser, session.server));
-  await page.getByRole('tab', { name: 'Perfil' }).click();
+  await new HomeScreen(page).tab('Perfil').click();
 });
 
 afterEach(() => {
@@ -74,28 +68,28 @@ describe('change-PIN tab', () => {
     '%s: the sheet closes and the alert lists the messages, nothing is sent',
     async (_name, entries, lines) => {
       const sent = requestsTo(session.server, 'actualizarpin').length;
-      await actualizar(page, entries);
+      await new PerfilScreen(page).actualizar(entries);
       await expectAlert(page, lines);
       expect(requestsTo(session.server, 'actualizarpin').length).toBe(sent);
     },
   );
 
   it('a refused change closes the sheet and shows the server message on light green', async () => {
-    await actualizar(page, ['0000', '5678', '5678']);
+    await new PerfilScreen(page).actualizar(['0000', '5678', '5678']);
     await expectAlert(page, ['El PIN actual es incorrecto.']);
   });
 
   it('without a readable answer the overlay and the sheet close with the connection message', async () => {
     session.server.setFault('actualizarpin', 'html');
-    await actualizar(page, ['1234', '5678', '5678']);
-    await expectAlert(page, ['No se pudo conectar con el servidor. Intente de nuevo.']);
+    await new PerfilScreen(page).actualizar(['1234', '5678', '5678']);
+    await expectAlert(page, [sinConexion]);
     expect(await page.getByText('Cambiando Pin...').isVisible()).toBe(false);
   });
 
   it('a valid change sends the five members in order with the stored ids, and the new PIN works', async () => {
     session.server.setDelay(800, 'actualizarpin');
     const sent = requestsTo(session.server, 'actualizarpin').length;
-    await actualizar(page, ['1234', '5678', '5678']);
+    await new PerfilScreen(page).actualizar(['1234', '5678', '5678']);
     await page.getByText('Cambiando Pin...').waitFor();
     await expectAlert(page, ['PIN actualizado correctamente.']);
     await settle(page);
@@ -124,7 +118,7 @@ describe('change-PIN tab', () => {
     ['360', narrowPhone],
   ])('shows the sheet with three masked fields (%s wide)', async (name, viewport) => {
     await page.setViewportSize(viewport);
-    await openSheet(page);
+    await new PerfilScreen(page).openSheet();
     for (const label of ['PIN Actual', 'Nuevo PIN', 'Confirmación de PIN']) {
       expect(await page.getByLabel(label).getAttribute('type')).toBe('password');
     }
@@ -132,6 +126,6 @@ describe('change-PIN tab', () => {
     await snap(page, `perfil-sheet-${name}`);
     await expectAccessible(page);
     await page.keyboard.press('Escape');
-    await sheetHeading(page).waitFor({ state: 'hidden' });
+    await new PerfilScreen(page).sheetHeading.waitFor({ state: 'hidden' });
   });
 });

@@ -1,9 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { card, demoSession, openCitasList, snapStill, untilRequests } from './citasFlow';
-import { expectAccessible, narrowPhone, openApp, requestsTo, signIn, waitForLogin } from './harness';
+import {
+  narrowPhone,
+  openApp,
+  snapStill,
+  AppSession,
+  openCitasList,
+  requestsTo,
+  untilRequests,
+  expectAccessible,
+  sinConexion,
+} from './harness';
+import { LoginScreen } from './screens/login';
+import { HomeScreen } from './screens/home';
+import { CitasListScreen } from './screens/citasList';
 
-const s = demoSession();
+const s = new AppSession();
 
 /** The platform's pull-to-refresh: a finger drawn down the screen from (x, y). */
 async function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
@@ -18,13 +30,12 @@ async function pullDown(page: Page, x: number, y: number, distance: number): Pro
 const retry = (page: Page) => page.getByRole('button', { name: 'Reintentar' });
 const failure = (page: Page, message: string) => page.getByRole('alert').getByText(message, { exact: true });
 const notJson = 'El servidor respondió con algo que no se puede leer.';
-const noConnection = 'No se pudo conectar con el servidor. Intente de nuevo.';
 
 describe('a failed load says why and can be tried again', () => {
   it('the list: an HTML error page, then "Reintentar" brings the cards', async () => {
     s.server.setFault('citas', 'html');
     const { page } = await openApp(s.browser, s.server);
-    await signIn(page, 'demo', '1234', 'Clínica Central');
+    await new LoginScreen(page).signIn('demo', '1234', 'Clínica Central');
     await failure(page, notJson).waitFor();
     expect(await page.getByLabel('Cargando').count()).toBe(0);
     // The design's green "SOLICITAR CITA" is kept on purpose; the failure itself is checked in full.
@@ -33,15 +44,15 @@ describe('a failed load says why and can be tried again', () => {
 
     s.server.setFault('citas', null);
     await retry(page).click();
-    await card(page, 'María Pérez').waitFor();
+    await new CitasListScreen(page).card('María Pérez').waitFor();
     expect(await retry(page).count()).toBe(0);
   });
 
   it('the detail: a dropped connection, then "Reintentar" brings the detail', async () => {
     const { page } = await openCitasList(s.browser, s.server, { viewport: narrowPhone });
     s.server.setFault('citaDetalle', 'drop');
-    await card(page, 'María Pérez').click();
-    await failure(page, noConnection).waitFor();
+    await new CitasListScreen(page).card('María Pérez').click();
+    await failure(page, sinConexion).waitFor();
     await snapStill(page, 'retry-detail-360');
 
     s.server.setFault('citaDetalle', null);
@@ -52,8 +63,8 @@ describe('a failed load says why and can be tried again', () => {
   it('the agenda: a dropped connection, then "Reintentar" brings the calendar', async () => {
     const { page } = await openCitasList(s.browser, s.server);
     s.server.setFault('schedule', 'drop');
-    await page.getByRole('tab', { name: 'Agenda' }).click();
-    await failure(page, noConnection).waitFor();
+    await new HomeScreen(page).tab('Agenda').click();
+    await failure(page, sinConexion).waitFor();
     await snapStill(page, 'retry-agenda-414');
 
     s.server.setFault('schedule', null);
@@ -73,10 +84,10 @@ describe('a failed load says why and can be tried again', () => {
 
     s.server.setFault('empresas', null);
     await retry(page).click();
-    await waitForLogin(page);
+    await new LoginScreen(page).waitFor();
     await untilRequests(s.server, 'listas', listas + 2);
     await untilRequests(s.server, 'empresas', empresas + 2);
-    await page.getByRole('button', { name: 'Clínica Central' }).waitFor();
+    await new LoginScreen(page).company('Clínica Central').waitFor();
   });
 
   it('the agenda fetches anew on pull-to-refresh', async () => {

@@ -1,32 +1,23 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { DemoServer } from '../server/src/app';
-import { narrowPhone, phone, signIn, snap, waitForLogin } from './harness';
 import {
-  alerta,
+  phone,
+  narrowPhone,
+  snap,
   AppSession,
-  expectAccessible,
-  homeLogo,
-  requestsTo,
-  settle,
   storedIdentity,
-} from './signinFlow';
+  requestsTo,
+  expectAccessible,
+  settle,
+  sinConexion,
+  alerta,
+} from './harness';
+import { SplashScreen } from './screens/splash';
+import { LoginScreen } from './screens/login';
+import { HomeScreen } from './screens/home';
 
 const session = new AppSession();
 const open = (viewport = phone) => session.open(viewport);
-
-afterEach(() => {
-  for (const endpoint of ['listas', 'empresas', 'login'] as const) {
-    session.server.setFault(endpoint, null);
-    session.server.setOverride(endpoint, null);
-    session.server.setDelay(null, endpoint);
-  }
-});
-
-const splashLogo = (page: Page) => page.getByRole('img', { name: 'Orbelo' });
-const usuario = (page: Page) => page.getByLabel('Usuario').first();
-const password = (page: Page) => page.getByLabel('Password').first();
-const sinConexion = 'No se pudo conectar con el servidor. Intente de nuevo.';
 
 describe('splash screen', () => {
   it.each([
@@ -47,7 +38,7 @@ describe('splash screen', () => {
       });
       const before = session.server.requests.length;
       await page.goto(session.server.url);
-      await splashLogo(page).waitFor();
+      await new SplashScreen(page).logo.waitFor();
       await settle(page); // the zoom-in has ended
       expect((await page.locator('.splash-logo').boundingBox())!.width).toBeCloseTo(
         (380 * viewport.width) / 414,
@@ -56,7 +47,7 @@ describe('splash screen', () => {
       await snap(page, `splash-${name}`);
       await expectAccessible(page);
 
-      await waitForLogin(page);
+      await new LoginScreen(page).waitFor();
       const { loginAt, loadsEnd } = await page.evaluate(() => {
         const companies = performance
           .getEntriesByType('resource')
@@ -84,11 +75,11 @@ describe('splash screen', () => {
   ])('stays on the logo for good when %s cannot be loaded', async (_name, endpoint) => {
     session.server.setFault(endpoint, 'drop');
     const { page } = await open();
-    await splashLogo(page).waitFor();
+    await new SplashScreen(page).logo.waitFor();
     await expect.poll(() => requestsTo(session.server, endpoint).length).toBeGreaterThan(0);
     await page.waitForTimeout(4000);
-    expect(await splashLogo(page).isVisible()).toBe(true);
-    expect(await usuario(page).count()).toBe(0);
+    expect(await new SplashScreen(page).logo.isVisible()).toBe(true);
+    expect(await new LoginScreen(page).usuario.count()).toBe(0);
   });
 });
 
@@ -97,14 +88,14 @@ describe('login screen', () => {
     session.server.setDelay(1000, 'login');
     const { page, consoleLines } = await open();
     const schedules = requestsTo(session.server, 'schedule').length;
-    await signIn(page, 'demo', '1234', 'Laboratorio Norte');
+    await new LoginScreen(page).signIn('demo', '1234', 'Laboratorio Norte');
     await page.getByText('Iniciando sesion').waitFor();
-    await homeLogo(page).waitFor();
+    await new HomeScreen(page).logo.waitFor();
     expect(await page.getByText('Iniciando sesion').isVisible()).toBe(false);
     expect(await storedIdentity(page)).toEqual({ userId: '7', rolId: '2', interId: '102' });
     expect(consoleLines).toContain('Sending tags');
     await expect.poll(() => requestsTo(session.server, 'schedule').length).toBe(schedules + 1);
-    expect(await homeLogo(page).locator('img').getAttribute('src')).toContain('logo-102');
+    expect(await new HomeScreen(page).logo.locator('img').getAttribute('src')).toContain('logo-102');
     expect(JSON.parse(requestsTo(session.server, 'login').at(-1)!.body)).toEqual({
       user: 'demo',
       password: '1234',
@@ -119,12 +110,12 @@ describe('login screen', () => {
   ])('%s', async (_name, user, pin, message, sent) => {
     const { page, consoleLines } = await open();
     const logins = requestsTo(session.server, 'login').length;
-    await signIn(page, user, pin, 'Clínica Central');
+    await new LoginScreen(page).signIn(user, pin, 'Clínica Central');
     await alerta(page, message).waitFor();
     expect(await page.getByText('Iniciando sesion').isVisible()).toBe(false);
     expect(requestsTo(session.server, 'login').length).toBe(logins + sent);
-    expect(await usuario(page).inputValue()).toBe(user);
-    expect(await password(page).inputValue()).toBe(pin);
+    expect(await new LoginScreen(page).usuario.inputValue()).toBe(user);
+    expect(await new LoginScreen(page).password.inputValue()).toBe(pin);
     expect(await storedIdentity(page)).toEqual({ userId: null, rolId: null, interId: null });
     // The PIN is never written to the console nor kept by the page.
     if (pin) expect(consoleLines.join('\n')).not.toContain(pin);
@@ -148,32 +139,32 @@ describe('login screen', () => {
     async (_name, breakIt) => {
       breakIt(session.server);
       const { page } = await open();
-      await signIn(page, 'demo', '1234', 'Clínica Central');
+      await new LoginScreen(page).signIn('demo', '1234', 'Clínica Central');
       await alerta(page, sinConexion).waitFor();
       expect(await page.getByText('Iniciando sesion').isVisible()).toBe(false);
-      expect(await usuario(page).inputValue()).toBe('demo');
+      expect(await new LoginScreen(page).usuario.inputValue()).toBe('demo');
       expect(await storedIdentity(page)).toEqual({ userId: null, rolId: null, interId: null });
       // The screen is usable again: the next press signs in.
       session.server.setFault('login', null);
       session.server.setOverride('login', null);
-      await page.getByRole('button', { name: 'Clínica Central' }).click();
-      await homeLogo(page).waitFor();
+      await new LoginScreen(page).company('Clínica Central').click();
+      await new HomeScreen(page).logo.waitFor();
     },
   );
 
   it('refuses the back action', async () => {
     const { page } = await open();
-    await waitForLogin(page);
+    await new LoginScreen(page).waitFor();
     await page.goBack();
     await page.waitForTimeout(300);
-    expect(await usuario(page).isVisible()).toBe(true);
+    expect(await new LoginScreen(page).usuario.isVisible()).toBe(true);
     expect(page.url()).toBe(session.server.url);
   });
 
   it('with an empty company list shows the heading and no company button', async () => {
     session.server.setOverride('empresas', { success: true, message: '', result: [] });
     const { page } = await open();
-    await waitForLogin(page);
+    await new LoginScreen(page).waitFor();
     await page.getByRole('heading', { name: 'Acceder a:' }).waitFor();
     expect(await page.getByRole('button').count()).toBe(0);
   });
@@ -207,7 +198,7 @@ describe('login screen', () => {
     ['360', narrowPhone],
   ])('lays out the fields, the heading and the company buttons (%s wide)', async (name, viewport) => {
     const { page } = await open(viewport);
-    await waitForLogin(page);
+    await new LoginScreen(page).waitFor();
     await settle(page);
     const buttons = page.getByRole('button', { name: /Clínica Central|Laboratorio Norte|Centro Médico Sur/ });
     expect(await buttons.allInnerTexts()).toEqual([
@@ -219,7 +210,7 @@ describe('login screen', () => {
     await page.getByRole('heading', { name: 'Acceder a:' }).waitFor();
     await snap(page, `login-${name}`);
     await expectAccessible(page);
-    await signIn(page, '', '', 'Clínica Central');
+    await new LoginScreen(page).signIn('', '', 'Clínica Central');
     await alerta(page, 'Usuario o PIN Incorrecto').waitFor();
     await settle(page);
     await snap(page, `login-alert-${name}`);
@@ -234,7 +225,7 @@ describe('account-blocked screen', () => {
     'shows the notice after a blocked sign-in, stores nothing, and opens the terms (%s wide)',
     async (name, viewport) => {
       const { page, context } = await open(viewport);
-      await signIn(page, 'bloqueado', '1234', 'Clínica Central');
+      await new LoginScreen(page).signIn('bloqueado', '1234', 'Clínica Central');
       const titulo = page.getByRole('heading', { name: 'Cuenta Suspendida Temporalmente' });
       await titulo.waitFor();
       const texts = await page.locator('.bloqueo-notice').innerText();
@@ -268,7 +259,7 @@ describe('account-blocked screen', () => {
 
   it('leaves the app on the back action', async () => {
     const { page } = await open();
-    await signIn(page, 'bloqueado', '1234', 'Clínica Central');
+    await new LoginScreen(page).signIn('bloqueado', '1234', 'Clínica Central');
     await page.getByRole('heading', { name: 'Cuenta Suspendida Temporalmente' }).waitFor();
     await page.goBack();
     await expect.poll(() => page.url()).not.toContain(session.server.url);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { demoSuite, openApp, snap, waitForLogin } from './harness';
+import { openApp, snap, demoSuite } from './harness';
+import { LoginScreen } from './screens/login';
 
 const suite = demoSuite();
 
@@ -9,7 +10,7 @@ describe('start-up', () => {
     async (colorScheme) => {
       const { context, page, consoleLines } = await openApp(suite.browser, suite.server);
       await page.emulateMedia({ colorScheme });
-      await waitForLogin(page);
+      await new LoginScreen(page).waitFor();
       await snap(page, `startup-login-${colorScheme}`);
 
       const shell = await page.evaluate(() => ({

@@ -90,6 +90,25 @@ describe('a failed load says why and can be tried again', () => {
     await new LoginScreen(page).company('Clínica Central').waitFor();
   });
 
+  it('the list fetches anew when pulled down at its top, and only scrolls back when scrolled down', async () => {
+    const { page } = await openCitasList(s.browser, s.server);
+    // The home screen takes touches once its fade-in is over.
+    await expect
+      .poll(() => page.locator('.home-tab-body').evaluate((tab) => getComputedStyle(tab).pointerEvents))
+      .toBe('auto');
+    const asked = requestsTo(s.server, 'citas').length;
+    await pullDown(page, 200, 350, 300);
+    await untilRequests(s.server, 'citas', asked + 1);
+    await card(page, 'María Pérez').waitFor();
+
+    const list = page.getByRole('list');
+    await list.evaluate((scroller) => (scroller.scrollTop = 5000));
+    expect(await list.evaluate((scroller) => scroller.scrollTop)).toBe(5000);
+    await pullDown(page, 200, 350, 300);
+    await expect.poll(() => list.evaluate((scroller) => scroller.scrollTop)).toBeLessThan(5000);
+    expect(requestsTo(s.server, 'citas').length).toBe(asked + 1);
+  });
+
   it('the agenda fetches anew on pull-to-refresh', async () => {
     const { page } = await openCitasList(s.browser, s.server);
     await page.getByRole('tab', { name: 'Agenda' }).click();

@@ -56,12 +56,13 @@ export function CitasPage(): ReactElement {
       </button>
       <div style={{ height: widthHeight(screen, 16), flexShrink: 0 }} />
       <IonContent scrollY={false} style={{ flex: 1, minHeight: 0, width: '100%' }}>
-        <PullToRefresh onRefresh={load} />
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <ScreenState status={status} onRetry={() => void load()}>
             {(envelope) => <CitasList citas={envelope.result} screen={screen} />}
           </ScreenState>
         </div>
+        {/* The gesture takes the list's scroller as its own when it is made: made after it, anew per state. */}
+        <PullToRefresh key={status.kind} onRefresh={load} />
       </IonContent>
     </div>
   );

@@ -99,7 +99,7 @@ describe('a failed load says why and can be tried again', () => {
     const asked = requestsTo(s.server, 'citas').length;
     await pullDown(page, 200, 350, 300);
     await untilRequests(s.server, 'citas', asked + 1);
-    await card(page, 'María Pérez').waitFor();
+    await new CitasListScreen(page).card('María Pérez').waitFor();
 
     const list = page.getByRole('list');
     await list.evaluate((scroller) => (scroller.scrollTop = 5000));
@@ -111,7 +111,7 @@ describe('a failed load says why and can be tried again', () => {
 
   it('the agenda fetches anew on pull-to-refresh', async () => {
     const { page } = await openCitasList(s.browser, s.server);
-    await page.getByRole('tab', { name: 'Agenda' }).click();
+    await new HomeScreen(page).tab('Agenda').click();
     await page.getByRole('button', { name: 'PX: María Pérez' }).waitFor();
     const asked = requestsTo(s.server, 'schedule').length;
     await pullDown(page, 200, 350, 300);

@@ -51,8 +51,9 @@ export function CitasList({
   const last = Math.min(citas.length, range.last);
   const shown = [];
   for (let index = range.first; index < last; index++) {
-    // Keyed by place in the window: scrolling refills the same elements in the same order, moving none.
-    shown.push(<CitaCard key={index - range.first} cita={citas[index]} onOpen={openCitaDetail} />);
+    // Keyed by appointment, not by place in the window: a refilled element would carry the keyboard focus, or
+    // a tap that lands mid-scroll, over to another appointment.
+    shown.push(<CitaCard key={index} cita={citas[index]} onOpen={openCitaDetail} />);
   }
   return (
     <div

@@ -1,7 +1,9 @@
 // How fast the appointment list draws and scrolls 5,000 appointments, Chromium with the CPU slowed 4×.
 // Needs the built app (npm run build, or BENCH_DIST=<dir>).
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import type { DemoServer } from '../server/src/app';
 import { startBenchServer } from './benchServer';
+import { median, runs } from './figures';
 import { launchBrowser, openApp } from '../e2e/harness';
 import { LoginScreen } from '../e2e/screens/login';
 
@@ -81,16 +83,21 @@ function scrollThrough(page: Page): Promise<number> {
   );
 }
 
-async function main(): Promise<void> {
-  const server = await startBenchServer();
-  const browser = await launchBrowser();
+interface Figures {
+  atSignIn: number;
+  firstCards: number;
+  longestFrame: number;
+  lastCard: boolean;
+}
+
+/** One visit: sign in (first cards while the home screen is built), another tab, back to the list, a fling. */
+async function measureOnce(browser: Browser, server: DemoServer): Promise<Figures> {
+  const { context, page } = await openApp(browser, server);
   try {
-    server.setOverride('citas', longList());
-    const { page } = await openApp(browser, server);
     // tsx names the functions it compiles with a helper the page does not have.
     await page.evaluate('globalThis.__name = (f) => f');
     await new LoginScreen(page).waitFor();
-    const cdp = await page.context().newCDPSession(page);
+    const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await watchFirstCards(page);
     await new LoginScreen(page).signIn('demo', '1234', 'Clínica Central');
@@ -101,12 +108,37 @@ async function main(): Promise<void> {
     await watchFirstCards(page);
     await page.getByRole('tab', { name: 'Citas' }).click();
     const firstCards = await page.evaluate(() => (window as Watched).firstCards!);
+    // The first cards may come before the rest of the list: the fling starts once all of it is there.
+    await page.waitForFunction((count) => {
+      const list = document.querySelector('[role="list"]');
+      const card = list?.querySelector<HTMLElement>('[role="listitem"]');
+      return !!card && list!.scrollHeight >= count * card.offsetHeight;
+    }, entries);
     const longestFrame = await scrollThrough(page);
     const lastCard = await page.getByText(`Paciente ${entries}`, { exact: true }).isVisible();
+    return { atSignIn, firstCards, longestFrame, lastCard };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const server = await startBenchServer();
+  const browser = await launchBrowser();
+  try {
+    server.setOverride('citas', longList());
+    const figures: Figures[] = [];
+    for (let run = 0; run < runs; run++) figures.push(await measureOnce(browser, server));
+    const line = (name: string, key: 'atSignIn' | 'firstCards' | 'longestFrame') => {
+      const values = figures.map((f) => f[key]);
+      const each = values.map(Math.round).join(', ');
+      console.log(`${name}: ${Math.round(median(values))} ms (median of ${runs}: ${each})`);
+    };
+    const lastCard = figures.every((f) => f.lastCard);
     console.log(`${entries} appointments, CPU slowed 4×, last card reached: ${lastCard}`);
-    console.log(`first cards at sign-in, while the home screen is built: ${Math.round(atSignIn)} ms`);
-    console.log(`first cards: ${Math.round(firstCards)} ms`);
-    console.log(`longest frame: ${Math.round(longestFrame)} ms`);
+    line('first cards at sign-in, while the home screen is built', 'atSignIn');
+    line('first cards', 'firstCards');
+    line('longest frame', 'longestFrame');
   } finally {
     await browser.close();
     await server.close();

@@ -9,7 +9,7 @@ import { JsonDecodeError, type JsonObject } from '../model/jsonDecoding';
 import { ListadosModel, ResultListadoModel } from '../model/listadosModel';
 import { userPref } from '../preferencias/userPreferences';
 import { settings } from '../utils/global';
-import { afterNextPaint } from '../utils/nextPaint';
+import { afterNextPaint, nextTask } from '../utils/nextPaint';
 import { decodeText } from './decodeText';
 
 export type { JsonObject, JsonValue } from '../model/jsonDecoding';
@@ -148,16 +148,21 @@ export class ZeltaProvider {
       clearTimeout(timer);
     }
     // Only a long answer is previewed, from its start: decoding all of it would already delay the first paint.
-    if (preview && bytes.length > previewBytes) {
-      if (preview(decodeText(bytes.subarray(0, previewBytes), contentType))) await afterNextPaint();
-    }
+    const previewed =
+      preview !== undefined &&
+      bytes.length > previewBytes &&
+      preview(decodeText(bytes.subarray(0, previewBytes), contentType));
+    if (previewed) await afterNextPaint();
     const text = decodeText(bytes, contentType);
+    // Once a part is on screen, the rest is read in steps of a task each, so that scrolling goes on meanwhile.
+    if (previewed) await nextTask();
     let json: unknown;
     try {
       json = JSON.parse(text);
     } catch {
       throw new ZeltaError('not-json', 'La respuesta del servidor no es JSON');
     }
+    if (previewed) await nextTask();
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       throw new ZeltaError('wrong-kind', 'La respuesta del servidor no es un objeto JSON');
     }

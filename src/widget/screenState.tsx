@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { IonButton, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import type { EnvelopeChannel } from '../utils/envelopeChannel';
 import { textos } from '../utils/texts';
 import { failureMessage } from './failureMessage';
@@ -76,19 +76,4 @@ export function ScreenState<T extends { success?: boolean }>({
       </div>
     );
   return <>{children?.(status.envelope)}</>;
-}
-
-/**
- * The platform's pull-to-refresh over the enclosing IonContent (or its `ion-content-scroll-host`): the
- * gesture fetches anew and lets go once the fetch has settled.
- */
-export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<void> }): ReactElement {
-  return (
-    <IonRefresher
-      slot="fixed"
-      onIonRefresh={(event) => void onRefresh().finally(() => event.detail.complete())}
-    >
-      <IonRefresherContent />
-    </IonRefresher>
-  );
 }

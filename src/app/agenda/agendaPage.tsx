@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../widget/lazyIonic';
 import { useBloc, useWatchedBloc } from '../../utils/blocProvision';
 import { PageFrame } from '../../widget/pageFrame';
-import { PullToRefresh, ScreenState, useScreenStatus, type ScreenStatus } from '../../widget/screenState';
+import { PullToRefresh } from '../../widget/pullToRefresh';
+import { ScreenState, useScreenStatus, type ScreenStatus } from '../../widget/screenState';
 import { openCitaDetail } from '../citas/openCitaDetail';
 import { AgrendaBloc } from './bloc/agrendaBloc';
 import type { ScheduleModel } from './datamodel/scheduleModel';

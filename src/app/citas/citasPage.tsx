@@ -1,13 +1,14 @@
 import { useCallback, useEffect } from 'react';
 import type { ReactElement } from 'react';
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../widget/lazyIonic';
 import { navigation } from '../../platform/navigation';
 import { useBloc, useWatchedBloc } from '../../utils/blocProvision';
 import { cssColor } from '../../utils/colors';
 import { FadeRoute } from '../../utils/faderouter';
 import { textos, widthHeight } from '../../utils/texts';
 import { useScreen } from '../../widget/pageFrame';
-import { PullToRefresh, ScreenState, useScreenStatus } from '../../widget/screenState';
+import { PullToRefresh } from '../../widget/pullToRefresh';
+import { ScreenState, useScreenStatus } from '../../widget/screenState';
 import { CitasBloc } from './bloc/citasBloc';
 import { CitasList } from './citasList';
 import { NuevaCitaPage } from './nuevaCitaPage';

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
-import { IonButton, IonCheckbox, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
+import { IonCheckbox } from '../../widget/lazyIonic';
 import { userPref } from '../../preferencias/userPreferences';
 import { actionIds } from '../../model/protocol';
 import { useBloc } from '../../utils/blocProvision';

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonRippleEffect } from '../../widget/lazyIonic';
 import { calendarOutline, settingsSharp } from 'ionicons/icons';
 import { stethoscopeOutline } from '../../widget/stethoscopeIcon';
 

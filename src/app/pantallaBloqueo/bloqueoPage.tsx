@@ -1,5 +1,5 @@
 import { useEffect, type MouseEvent, type ReactElement } from 'react';
-import { IonContent, IonRippleEffect } from '@ionic/react';
+import { IonContent, IonRippleEffect } from '../../widget/lazyIonic';
 import { useBackPolicy } from '../../platform/navigation';
 import { setSystemBars } from '../../platform/systemBars';
 import { parseServerColor } from '../../utils/colors';

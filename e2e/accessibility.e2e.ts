@@ -39,8 +39,8 @@ const focusInside = (target: Locator): Promise<boolean> =>
   target.evaluate((element) => element.contains(document.activeElement));
 
 /**
- * Controls smaller than 44 × 44 CSS pixels on screen. The calendar's appointments are left out: their
- * height is their length on the time scale, and the agenda's own checks size its controls.
+ * Controls smaller than 44 × 44 CSS pixels on screen. The calendar's appointments are left out: a week's
+ * seven columns are narrower than that at 360 wide, and the agenda's own checks size its controls.
  */
 function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {

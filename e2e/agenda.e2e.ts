@@ -285,6 +285,16 @@ describe('the agenda on a 360 × 740 phone', () => {
           return { name: b.getAttribute('aria-label') ?? b.textContent, width, height };
         }),
       );
+      if (view.columns === 1 || view.columns === undefined) {
+        // One day across the whole width: every appointment, however short, is a target a finger can hit.
+        const small = await page.locator('.agenda-appointment').evaluateAll((buttons) =>
+          buttons
+            .map((b) => b.getBoundingClientRect())
+            .filter((box) => box.width < 44 || box.height < 44)
+            .map((box) => `${box.width.toFixed(1)} × ${box.height.toFixed(1)}`),
+        );
+        expect(small, view.button).toEqual([]);
+      }
       expect(boxes).toHaveLength(8);
       expect(
         boxes.filter((b) => b.width < 44 || b.height < 44),

@@ -45,6 +45,14 @@ describe('placing a day’s meetings', () => {
     ]);
   });
 
+  it('places short meetings by the length they are drawn with, so that their boxes never cover each other', () => {
+    const placed = placeDay(itemsOf(meeting('a', '09:00', '09:30'), meeting('b', '09:30', '10:00')), 42);
+    expect(placed.map((p) => [p.item.subject, p.startMinute, p.minutes, p.column, p.columns])).toEqual([
+      ['a', 540, 42, 0, 2],
+      ['b', 570, 42, 1, 2],
+    ]);
+  });
+
   it.each([
     ['an instant', '10:00', '10:00', 15],
     ['an end before the start', '12:30', '00:15', 15],

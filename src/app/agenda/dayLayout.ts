@@ -49,12 +49,17 @@ export interface PlacedItem {
 /** Shorter appointments (and ones that end before they start) still get room for their subject. */
 export const shortestMinutes = 15;
 
+/** The length on a scale of `pixelsPerHour` below which an appointment would be too small to tap. */
+export const tappableMinutes = (pixelsPerHour: number): number =>
+  Math.max(shortestMinutes, Math.ceil((44 / pixelsPerHour) * 60));
+
 /**
  * Places one day's appointments (in order of start) side by side where they overlap: each takes the first
  * column free at its start, and every appointment of a run of overlapping ones shares that run's column count.
  * One running past midnight is cut at the end of its day; all-day ones have no place among the hours.
+ * Each takes at least `shortest` minutes, also when placing the others, so that no two boxes cover each other.
  */
-export function placeDay(items: readonly CalendarItem[]): PlacedItem[] {
+export function placeDay(items: readonly CalendarItem[], shortest = shortestMinutes): PlacedItem[] {
   const placed: PlacedItem[] = [];
   let run: Omit<PlacedItem, 'columns'>[] = [];
   let columnEnds: number[] = [];
@@ -68,7 +73,7 @@ export function placeDay(items: readonly CalendarItem[]): PlacedItem[] {
     if (item.allDay) continue;
     const startMinute = item.from.getHours() * 60 + item.from.getMinutes();
     const length = Math.round((item.to.getTime() - item.from.getTime()) / 60_000);
-    const minutes = Math.min(Math.max(length, shortestMinutes), 24 * 60 - startMinute);
+    const minutes = Math.min(Math.max(length, shortest), 24 * 60 - startMinute);
     const end = startMinute + minutes;
     if (startMinute >= runEnd) closeRun();
     let column = columnEnds.findIndex((columnEnd) => columnEnd <= startMinute);

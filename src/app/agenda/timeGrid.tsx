@@ -1,7 +1,7 @@
 import { useRef, type ReactElement } from 'react';
 import { isToday } from 'date-fns';
 import { AppointmentButton, type DayItems, type TapHandler } from './appointmentButton';
-import { dayKey, placeDay, type CalendarItem } from './dayLayout';
+import { dayKey, placeDay, tappableMinutes, type CalendarItem } from './dayLayout';
 import { useOpeningScroll } from './openingScroll';
 import { weekday } from './spanishDates';
 
@@ -22,19 +22,21 @@ const percent = (share: number) => `${share * 100}%`;
 function DayColumn({ day, items, onTap }: DayItems): ReactElement {
   return (
     <div className={`agenda-day-column${isToday(day) ? ' agenda-today' : ''}`}>
-      {placeDay(items).map(({ item, startMinute, minutes, column, columns }, index) => (
-        <AppointmentButton
-          key={index}
-          item={item}
-          onTap={onTap}
-          placement={{
-            top: (startMinute / 60) * hourHeight,
-            height: (minutes / 60) * hourHeight,
-            left: percent(column / columns),
-            width: percent(1 / columns),
-          }}
-        />
-      ))}
+      {placeDay(items, tappableMinutes(hourHeight)).map(
+        ({ item, startMinute, minutes, column, columns }, index) => (
+          <AppointmentButton
+            key={index}
+            item={item}
+            onTap={onTap}
+            placement={{
+              top: (startMinute / 60) * hourHeight,
+              height: (minutes / 60) * hourHeight,
+              left: percent(column / columns),
+              width: percent(1 / columns),
+            }}
+          />
+        ),
+      )}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { useRef, type ReactElement } from 'react';
 import { AppointmentButton, type TapHandler } from './appointmentButton';
-import { placeDay, type CalendarItem } from './dayLayout';
+import { placeDay, tappableMinutes, type CalendarItem } from './dayLayout';
 import { useOpeningScroll } from './openingScroll';
 import { hourLabels, openingHour } from './timeGrid';
 
@@ -19,7 +19,7 @@ export function TimelineDay({
 }): ReactElement {
   const pane = useRef<HTMLDivElement>(null);
   useOpeningScroll(pane, 'scrollLeft', openingHour * hourWidth);
-  const placed = placeDay(items);
+  const placed = placeDay(items, tappableMinutes(hourWidth));
   const lanes = Math.max(1, ...placed.map((p) => p.columns));
   return (
     <div ref={pane} className="agenda-pane agenda-timeline" tabIndex={0}>

@@ -1,9 +1,10 @@
+import { identityAs } from '../model/identity';
 import { userPref } from '../preferencias/userPreferences';
 import type { EnvelopeChannel } from './envelopeChannel';
 
 /** The signed-in identity a fetch is made for, as one comparable text. */
 function signedInAs(): string {
-  return JSON.stringify([userPref.userId, userPref.rolId, userPref.interId]);
+  return JSON.stringify(identityAs.triple(userPref));
 }
 
 /**

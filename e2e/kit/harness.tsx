@@ -17,7 +17,8 @@ import { AppNavigator, navigation, useBackPolicy } from '../../src/platform/navi
 import { FadeRoute } from '../../src/utils/faderouter';
 import { dropFocus, helpers } from '../../src/utils/helpers';
 import { CargandoLoad } from '../../src/widget/cargandoLoad';
-import { PageFrame, useFrameKey, useScreen } from '../../src/widget/pageFrame';
+import { PageFrame, useFrameKey } from '../../src/widget/pageFrame';
+import { useScreen } from '../../src/widget/frameSlot';
 import { useHolderText, useTextHolder } from '../../src/widget/textHolder';
 import { TxtZurel } from '../../src/widget/txtFields';
 

@@ -1,6 +1,7 @@
 import { helpers } from '../utils/helpers';
 import { textos } from '../utils/texts';
-import type { FrameKey, Screen } from './pageFrame';
+import type { FrameKey } from './pageFrame';
+import type { Screen } from './frameSlot';
 
 export { sinConexion } from './failureMessage';
 /** What a form says when a date it must send was not picked. */

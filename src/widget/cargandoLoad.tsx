@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { textos } from '../utils/texts';
 import { showModal } from './modals';
-import { useScreen, type Screen } from './pageFrame';
+import { useScreen, type Screen } from './frameSlot';
 
 /** The loading overlay for one request: `showAlert` before it, `disspose` once its answer arrived. */
 export class CargandoLoad {

@@ -5,7 +5,7 @@ import { chevronDown } from 'ionicons/icons';
 import { cssColor } from '../utils/colors';
 import { helpers } from '../utils/helpers';
 import { textos, widthHeight } from '../utils/texts';
-import type { Screen } from './pageFrame';
+import type { Screen } from './frameSlot';
 import './dropdownSheet.css';
 
 export interface DropdownSheetProps<T> {

@@ -4,7 +4,7 @@ import { close as closeIcon } from 'ionicons/icons';
 import { cssColor } from '../utils/colors';
 import { widthHeight } from '../utils/texts';
 import { showModal } from './modals';
-import type { Screen } from './pageFrame';
+import type { Screen } from './frameSlot';
 
 const question = 'Esta Seguro que desea salir del app?';
 const font: CSSProperties = { fontFamily: '"Nunito", sans-serif', fontWeight: 600, fontSize: 14 };

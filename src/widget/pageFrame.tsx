@@ -6,9 +6,6 @@ import { FrameSlot, FrameSlotContext, type FrameHandle } from './frameSlot';
 import type { MySnackbar } from './my_snackbar';
 import { SnackbarHost } from './snackbarHost';
 
-// Screens reach the handle through the page frame they are drawn in.
-export { useScreen, type FrameHandle, type Screen } from './frameSlot';
-
 /** A key that a PageFrame attaches itself to, so that an alert can target that frame from anywhere. */
 export class FrameKey {
   current: FrameHandle | null = null;

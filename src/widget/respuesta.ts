@@ -1,6 +1,7 @@
 import type { JsonObject } from '../provider/zeltaProvider';
 import { alertaVerde, sinConexion } from './alertas';
-import type { FrameKey, Screen } from './pageFrame';
+import type { FrameKey } from './pageFrame';
+import type { Screen } from './frameSlot';
 
 /** How a write ended: carried out or refused, each with the server's message, or without a readable reply. */
 export type RespuestaCambio =

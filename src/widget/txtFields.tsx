@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import type { ClipboardEvent, CSSProperties, KeyboardEvent, ReactElement } from 'react';
 import { textos, widthHeight } from '../utils/texts';
-import { useScreen } from './pageFrame';
+import { useScreen } from './frameSlot';
 import { useHolderText, type TextHolder } from './textHolder';
 
 export interface TxtZurelProps {

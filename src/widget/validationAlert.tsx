@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { cssColor } from '../utils/colors';
 import { textos, widthHeight } from '../utils/texts';
-import { useScreen } from './pageFrame';
+import { useScreen } from './frameSlot';
 
 const alertRed = 0xff842029;
 

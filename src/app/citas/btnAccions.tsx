@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { cssColor, parseServerColor } from '../../utils/colors';
 import { textos, widthHeight } from '../../utils/texts';
-import { useScreen } from '../../widget/pageFrame';
+import { useScreen } from '../../widget/frameSlot';
 
 export interface BtnAccionsProps {
   label: string;

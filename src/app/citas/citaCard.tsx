@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { CSSProperties, ReactElement } from 'react';
 import { cssColor, parseServerColor } from '../../utils/colors';
 import { textos, widthHeight } from '../../utils/texts';
-import type { Screen } from '../../widget/pageFrame';
+import type { Screen } from '../../widget/frameSlot';
 import type { ResultCitas } from './dataModel/citasModel';
 import './citaCard.css';
 

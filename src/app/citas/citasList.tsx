@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { flushSync } from 'react-dom';
-import type { Screen } from '../../widget/pageFrame';
+import type { Screen } from '../../widget/frameSlot';
 import { CitaCard, citaCardExtent, citaCardSizes } from './citaCard';
 import { openCitaDetail } from './openCitaDetail';
 import type { ResultCitas } from './dataModel/citasModel';

@@ -6,7 +6,7 @@ import { useBloc, useWatchedBloc } from '../../utils/blocProvision';
 import { cssColor } from '../../utils/colors';
 import { FadeRoute } from '../../utils/faderouter';
 import { textos, widthHeight } from '../../utils/texts';
-import { useScreen } from '../../widget/pageFrame';
+import { useScreen } from '../../widget/frameSlot';
 import { PullToRefresh } from '../../widget/pullToRefresh';
 import { ScreenState, useScreenStatus } from '../../widget/screenState';
 import { CitasBloc } from './bloc/citasBloc';

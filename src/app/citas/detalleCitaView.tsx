@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { call, locationSharp, shield, timeOutline } from 'ionicons/icons';
 import { textos } from '../../utils/texts';
-import { useScreen } from '../../widget/pageFrame';
+import { useScreen } from '../../widget/frameSlot';
 import type { CitasDetalleModel } from './dataModel/citasDetalleModel';
 import { LabelViewCitas } from './labelViewCitas';
 import { MaterialesRows } from './materiales';

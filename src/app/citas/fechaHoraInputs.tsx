@@ -1,7 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
 import { helpers } from '../../utils/helpers';
 import { readTypedHour } from '../../utils/pickers/typedTexts';
-import type { Screen } from '../../widget/pageFrame';
+import type { Screen } from '../../widget/frameSlot';
 import type { TextHolder } from '../../widget/textHolder';
 import { TxtZurel } from '../../widget/txtFields';
 

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
 import { cssColor } from '../../utils/colors';
 import { textos, widthHeight } from '../../utils/texts';
-import { useScreen } from '../../widget/pageFrame';
+import { useScreen } from '../../widget/frameSlot';
 
 const iconGrey = cssColor(0xff6c757d);
 

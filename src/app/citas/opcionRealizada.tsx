@@ -5,7 +5,7 @@ import { userPref } from '../../preferencias/userPreferences';
 import { useBloc } from '../../utils/blocProvision';
 import { textos, widthHeight } from '../../utils/texts';
 import { CargandoLoad } from '../../widget/cargandoLoad';
-import type { Screen } from '../../widget/pageFrame';
+import type { Screen } from '../../widget/frameSlot';
 import { AgrendaBloc } from '../agenda/bloc/agrendaBloc';
 import { avisarNoHecho } from '../../widget/respuesta';
 import { cerrarTrasCambio, enviarEstatus } from './cambioEstatus';

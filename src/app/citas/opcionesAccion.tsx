@@ -7,7 +7,7 @@ import { actionIds } from '../../model/protocol';
 import { useBloc } from '../../utils/blocProvision';
 import { textos, widthHeight } from '../../utils/texts';
 import { DropdownSheet } from '../../widget/dropdownSheet';
-import type { Screen } from '../../widget/pageFrame';
+import type { Screen } from '../../widget/frameSlot';
 import type { TextHolder } from '../../widget/textHolder';
 import { TxtZurel } from '../../widget/txtFields';
 import { AgrendaBloc } from '../agenda/bloc/agrendaBloc';

@@ -4,7 +4,7 @@ import type { JsonValue } from '../../model/jsonDecoding';
 import { ResultListadoModel } from '../../model/listadosModel';
 import { actionIds, isOn } from '../../model/protocol';
 import { cssColor, parseServerColor } from '../../utils/colors';
-import { useScreen, type Screen } from '../../widget/pageFrame';
+import { useScreen, type Screen } from '../../widget/frameSlot';
 import { useTextHolder } from '../../widget/textHolder';
 import { BtnAccions } from './btnAccions';
 import type { CitasDetalleModel } from './dataModel/citasDetalleModel';

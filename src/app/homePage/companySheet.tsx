@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { textos, widthHeight } from '../../utils/texts';
-import { useScreen } from '../../widget/pageFrame';
+import { useScreen } from '../../widget/frameSlot';
 
 /** The content of the company sheet: the heading and the given company buttons, scrolling when tall. */
 export function CompanySheet({ children }: { children: ReactNode }): ReactElement {

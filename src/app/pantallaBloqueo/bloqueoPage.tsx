@@ -6,7 +6,8 @@ import { parseServerColor } from '../../utils/colors';
 import { settings } from '../../utils/global';
 import { helpers } from '../../utils/helpers';
 import { textos } from '../../utils/texts';
-import { PageFrame, useScreen } from '../../widget/pageFrame';
+import { PageFrame } from '../../widget/pageFrame';
+import { useScreen } from '../../widget/frameSlot';
 import './bloqueoPage.css';
 
 const fondo = parseServerColor('212529');

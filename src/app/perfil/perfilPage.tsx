@@ -7,7 +7,7 @@ import { dropFocus, helpers } from '../../utils/helpers';
 import { textos, widthHeight } from '../../utils/texts';
 import { alertaVerde, sinConexion } from '../../widget/alertas';
 import { CargandoLoad } from '../../widget/cargandoLoad';
-import { useScreen } from '../../widget/pageFrame';
+import { useScreen } from '../../widget/frameSlot';
 import { leerRespuesta } from '../../widget/respuesta';
 import { useTextHolder } from '../../widget/textHolder';
 import { PinSheet } from './pinSheet';

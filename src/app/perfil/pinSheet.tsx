@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { textos, widthHeight } from '../../utils/texts';
 import { TxtZurel } from '../../widget/txtFields';
 import type { TextHolder } from '../../widget/textHolder';
-import { useScreen } from '../../widget/pageFrame';
+import { useScreen } from '../../widget/frameSlot';
 
 export interface PinSheetProps {
   actual: TextHolder;

@@ -3,7 +3,7 @@ import type { ResultEmpresa } from '../../model/empresasModel';
 import { cssColor, parseServerColor } from '../../utils/colors';
 import { textos, widthHeight } from '../../utils/texts';
 import { CompanyLogo } from '../../widget/companyLogo';
-import { useScreen } from '../../widget/pageFrame';
+import { useScreen } from '../../widget/frameSlot';
 import './companyButton.css';
 
 export interface CompanyButtonProps {

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { ReactElement } from 'react';
 import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
 import { showModal } from '../../widget/modals';
-import type { Screen } from '../../widget/pageFrame';
+import type { Screen } from '../../widget/frameSlot';
 
 defineCustomElement();
 

@@ -3,7 +3,6 @@ import { textos } from '../utils/texts';
 import type { FrameKey } from './pageFrame';
 import type { Screen } from './frameSlot';
 
-export { sinConexion } from './failureMessage';
 /** What a form says when a date it must send was not picked. */
 export const sinFecha = 'Seleccione la fecha';
 

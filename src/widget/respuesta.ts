@@ -1,5 +1,6 @@
 import type { JsonObject } from '../provider/zeltaProvider';
-import { alertaVerde, sinConexion } from './alertas';
+import { alertaVerde } from './alertas';
+import { sinConexion } from './failureMessage';
 import type { FrameKey } from './pageFrame';
 import type { Screen } from './frameSlot';
 

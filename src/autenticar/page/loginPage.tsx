@@ -10,7 +10,7 @@ import { useBloc } from '../../utils/blocProvision';
 import { helpers } from '../../utils/helpers';
 import { Responsive } from '../../utils/responsive';
 import { textos, widthHeight } from '../../utils/texts';
-import { sinConexion } from '../../widget/alertas';
+import { sinConexion } from '../../widget/failureMessage';
 import { CargandoLoad } from '../../widget/cargandoLoad';
 import { FrameKey, PageFrame, useFrameKey } from '../../widget/pageFrame';
 import { useScreen, type Screen } from '../../widget/frameSlot';

@@ -11,6 +11,7 @@ import {
   requestsTo,
   axeFindings,
   settle,
+  button,
 } from './harness';
 import { LoginScreen } from './screens/login';
 import { HomeScreen } from './screens/home';
@@ -21,8 +22,6 @@ import { AgendaScreen } from './screens/agenda';
 
 const s = new AppSession();
 const narrow = { width: 360, height: 740 };
-
-const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
 
 /** A short description of the focused element: tag and accessible text, enough to tell controls apart. */
 function focused(page: Page): Promise<string> {

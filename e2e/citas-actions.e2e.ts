@@ -12,14 +12,13 @@ import {
   alerta,
   pickFecha,
   pickHora,
+  early2025,
 } from './harness';
 import { CitasListScreen } from './screens/citasList';
 import { DetalleScreen } from './screens/detalle';
 
 const s = new AppSession();
 
-// Early in 2025, so that 6 March 2025 lies inside the pickers' range.
-const clock = new Date('2025-01-10T10:00:00');
 const refusal = { success: false, message: 'Rechazada por la prueba' };
 
 /** Presses CONFIRMAR and gives back the body the server received. */
@@ -33,7 +32,7 @@ async function confirmar(page: Page): Promise<Record<string, unknown>> {
 describe('status actions', () => {
   it('sends each kind of action with its inputs; the panel keeps date and notes, each sheet its own time', async () => {
     s.server.setOverride('updatecitas', refusal);
-    const { context, page } = await openCitasList(s.browser, s.server, { clock });
+    const { context, page } = await openCitasList(s.browser, s.server, { clock: early2025 });
     await new CitasListScreen(page).openDetalle('María Pérez');
 
     await new DetalleScreen(page).button('REPROGRAMAR').click();
@@ -104,7 +103,7 @@ describe('status actions', () => {
   });
 
   it('offers the reschedule tick box only to a label with "Suspender"; a success closes sheet and detail and reloads the agenda', async () => {
-    const { context, page } = await openCitasList(s.browser, s.server, { clock });
+    const { context, page } = await openCitasList(s.browser, s.server, { clock: early2025 });
     await new CitasListScreen(page).openDetalle('Carlos Rodríguez');
     await new DetalleScreen(page).button('SUSPENDER CITA').click();
     await page.getByText('Re-Programar Citas').waitFor();
@@ -130,7 +129,7 @@ describe('status actions', () => {
   });
 
   it('refuses to send without a date, reports an unreadable reply, and ignores a second CONFIRMAR under way', async () => {
-    const { context, page } = await openCitasList(s.browser, s.server, { clock });
+    const { context, page } = await openCitasList(s.browser, s.server, { clock: early2025 });
     await new CitasListScreen(page).openDetalle('María Pérez');
     await new DetalleScreen(page).button('REPROGRAMAR').click();
     const sent = requestsTo(s.server, 'updatecitas').length;

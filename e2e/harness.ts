@@ -268,6 +268,12 @@ export const sinConexion = 'No se pudo conectar con el servidor. Intente de nuev
 /** The validation alert's message while it is on screen. */
 export const alerta = (page: Page, message: string): Locator => page.getByText(message, { exact: true });
 
+/** A button by its exact accessible name. */
+export const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
+
+/** Early in 2025, so that 6 March 2025 lies inside the pickers' range and is a date the server takes. */
+export const early2025 = new Date('2025-01-10T10:00:00');
+
 /**
  * Takes an option of a Spanish wheel (its column named by its aria-label) and waits until the wheel holds it.
  * Pick the a. m./p. m. marker before the hour: an hour option's value depends on the marker shown.

@@ -12,13 +12,12 @@ import {
   alerta,
   pickFecha,
   pickHora,
+  early2025,
 } from './harness';
 import { CitasListScreen } from './screens/citasList';
 import { NuevaCitaScreen } from './screens/nuevaCita';
 
 const s = new AppSession();
-
-const clock = new Date('2025-01-10T10:00:00');
 
 /** Presses GUARDAR and gives back the raw body the server received. */
 async function guardar(page: Page): Promise<string> {
@@ -30,7 +29,7 @@ async function guardar(page: Page): Promise<string> {
 
 describe('new appointment request', () => {
   it('sends every choice in order, shows the message and closes 2 s later', async () => {
-    const { context, page } = await openCitasList(s.browser, s.server, { clock });
+    const { context, page } = await openCitasList(s.browser, s.server, { clock: early2025 });
     await new CitasListScreen(page).openNuevaCita();
     await expectAccessible(page, { contrast: false });
     await snapStill(page, 'nueva-cita-414');
@@ -67,7 +66,10 @@ describe('new appointment request', () => {
   });
 
   it('sends null for an unchosen centre and insurer and "" for an unpicked time, keeping the form on a refusal', async () => {
-    const { context, page } = await openCitasList(s.browser, s.server, { clock, viewport: narrowPhone });
+    const { context, page } = await openCitasList(s.browser, s.server, {
+      clock: early2025,
+      viewport: narrowPhone,
+    });
     await new CitasListScreen(page).openNuevaCita();
     await snapStill(page, 'nueva-cita-360');
     await new NuevaCitaScreen(page).field('Nombre del Afiliado').fill('Pedro Díaz');
@@ -87,7 +89,7 @@ describe('new appointment request', () => {
   });
 
   it('asks for the date before sending, and reports an unreadable reply with the form usable', async () => {
-    const { context, page } = await openCitasList(s.browser, s.server, { clock });
+    const { context, page } = await openCitasList(s.browser, s.server, { clock: early2025 });
     await new CitasListScreen(page).openNuevaCita();
     const sent = requestsTo(s.server, 'crearecitas').length;
     await new NuevaCitaScreen(page).guardar.click();
@@ -104,7 +106,7 @@ describe('new appointment request', () => {
 
   it('does not close anything more when the user left during the wait after a success', async () => {
     s.server.setOverride('crearecitas', { success: true, message: 'Solicitud recibida', result: {} });
-    const { context, page } = await openCitasList(s.browser, s.server, { clock });
+    const { context, page } = await openCitasList(s.browser, s.server, { clock: early2025 });
     await new CitasListScreen(page).openNuevaCita();
     await pickFecha(page, new NuevaCitaScreen(page).field('Fecha'), '6', 'marzo', '2025');
     await guardar(page);

@@ -11,6 +11,8 @@ import {
   alerta,
   pickFecha,
   pickHora,
+  early2025,
+  button,
 } from './harness';
 import { LoginScreen } from './screens/login';
 import { HomeScreen } from './screens/home';
@@ -20,9 +22,6 @@ import { AgendaScreen } from './screens/agenda';
 
 const s = new AppSession();
 
-// Early in 2025, so that 6 March 2025 is a date the server takes.
-const clock = new Date('2025-01-10T10:00:00');
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).first();
 const detailHeading = (page: Page) => page.getByRole('heading', { name: 'María Pérez' });
 
@@ -58,7 +57,7 @@ describe('refusals are shown', () => {
 
   it('"GUARDAR": the server\'s message on the alert, the form kept; a typed hour is sent as it reads', async () => {
     s.server.setOverride('crearecitas', { success: false, message: 'El nombre es demasiado largo' });
-    const { page } = await openCitasList(s.browser, s.server, { clock });
+    const { page } = await openCitasList(s.browser, s.server, { clock: early2025 });
     await openNuevaCita(page);
     await field(page, 'Fecha').fill('6/3/2025');
     await field(page, 'Hora').fill('3:00 pm');
@@ -104,7 +103,7 @@ describe('once only', () => {
   });
 
   it('after "Cita solicitada" the form sends no more and closes with the drop-down opened over it', async () => {
-    const { page } = await openCitasList(s.browser, s.server, { clock });
+    const { page } = await openCitasList(s.browser, s.server, { clock: early2025 });
     await openNuevaCita(page);
     await pickFecha(page, field(page, 'Fecha'), '6', 'marzo', '2025');
     await pickHora(page, field(page, 'Hora'), '10', '30', 'a. m.');

@@ -6,7 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 // Its per-component modules only register custom elements when imported, which the React wrappers do
 // for the components we actually render.
 const ionicPureModule =
-  /[\\/]node_modules[\\/]@ionic[\\/](core[\\/]components[\\/](ion-[^\\/]+|p-[^\\/]+)\.js|react[\\/]dist[\\/]index\.js)$/;
+  /[\\/]node_modules[\\/]@ionic[\\/](core[\\/]components[\\/](index|ion-[^\\/]+|p-[^\\/]+)\.js|react[\\/]dist[\\/]index\.js)$/;
 
 const grey = '#F5F5F5';
 

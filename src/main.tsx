@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
 import { backAction } from './platform/backAction';
+import { setupIonic } from './platform/ionicSetup';
 import { registerOfflineWorker } from './platform/offlineWorker';
 import { registerScreens } from './platform/screens';
 import { userPref } from './preferencias/userPreferences';
@@ -11,8 +11,7 @@ import './widget/kit.css';
 import './theme.css';
 
 async function main(): Promise<void> {
-  // The system back action is routed by the app's own back-action service, not by Ionic.
-  setupIonicReact({ mode: 'md', hardwareBackButton: false });
+  setupIonic();
   // Every screen reads the identity synchronously, so nothing is shown before the store is open.
   await userPref.init();
   backAction.start();

@@ -1,11 +1,11 @@
 import { useEffect, type ReactElement } from 'react';
-import { IonApp } from '@ionic/react';
 import { setDefaultOptions } from 'date-fns';
 import { es } from 'date-fns/locale/es';
 import { AppNavigator } from './platform/navigation';
 import { initPlatformState } from './platform/pushRegistration';
 import { setSystemBars } from './platform/systemBars';
 import { SplashInit } from './splash/splashInit';
+import { IonApp } from './widget/startIonic';
 
 const pageGrey = 0xfff5f5f5;
 

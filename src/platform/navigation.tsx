@@ -1,11 +1,12 @@
 import { createContext, useContext, useLayoutEffect, useState } from 'react';
 import type { ReactElement } from 'react';
-import { IonNav } from '@ionic/react';
 import { FadeRoute, fadeAnimation } from '../utils/faderouter';
 import { focusInto, rememberOpener } from '../widget/focusFlow';
 import { FrameSlot, FrameSlotContext } from '../widget/frameSlot';
 import { ModalLayer, useModalsOpen } from '../widget/modalLayer';
+import { IonNav } from '../widget/ionNav';
 import { backAction, type BackOutcome } from './backAction';
+import { useStackViews } from './stackViews';
 
 /** A screen object as pushed on the stack: a React element, optionally wrapped in a FadeRoute. */
 export type Route = ReactElement | FadeRoute;
@@ -195,6 +196,7 @@ export const navigation = {
 export function AppNavigator({ root }: { root: ReactElement }): ReactElement {
   const [rootView] = useState(() => navigator.mount(root).view);
   const modalsOpen = useModalsOpen();
+  const { delegate, views } = useStackViews();
   useLayoutEffect(() => {
     backAction.start();
     return backAction.register(0, () => navigator.back());
@@ -210,12 +212,14 @@ export function AppNavigator({ root }: { root: ReactElement }): ReactElement {
   return (
     <>
       <IonNav
-        ref={attachNav}
+        navRef={attachNav}
         root={rootView}
-        swipeGesture={false}
         // Nothing beneath an open dialog, sheet or loading overlay can be reached.
         inert={modalsOpen}
-      />
+        delegate={delegate}
+      >
+        {views}
+      </IonNav>
       <ModalLayer />
     </>
   );

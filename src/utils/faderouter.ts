@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { createAnimation, type Animation } from '@ionic/react';
+import { createAnimation, type Animation } from '@ionic/core/components';
 
 /** Shows its screen by fading it in over 300 ms (and out on removal), leaving the screen beneath in place. */
 export class FadeRoute {

@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import type { ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './lazyIonic';
 import { chevronDown } from 'ionicons/icons';
 import { cssColor } from '../utils/colors';
 import { helpers } from '../utils/helpers';

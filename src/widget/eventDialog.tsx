@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './lazyIonic';
 import { close as closeIcon } from 'ionicons/icons';
 import { cssColor } from '../utils/colors';
 import { widthHeight } from '../utils/texts';

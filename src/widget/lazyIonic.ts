@@ -1,9 +1,5 @@
-// Ionic components drawn only by the screens loaded after sign-in. Taken from @ionic/react, every wrapper that
-// any screen uses lands in the start-up chunk, because the library keeps them all in one module; made here
-// the same way the library makes them, they load with the screens that draw them.
-import React from 'react';
+// Ionic elements drawn only by the screens loaded after sign-in: they load with the screens that draw them.
 import type * as IonicReact from '@ionic/react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import {
   IonButtons as ButtonsElement,
   defineCustomElement as defineButtons,
@@ -32,30 +28,19 @@ import {
   IonRippleEffect as RippleEffectElement,
   defineCustomElement as defineRippleEffect,
 } from '@ionic/core/components/ion-ripple-effect.js';
+import { IonIcon as IconElement, defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import { ionicWrapper } from './ionicWrapper';
 import {
   IonToolbar as ToolbarElement,
   defineCustomElement as defineToolbar,
 } from '@ionic/core/components/ion-toolbar.js';
 
-// The factory's own types differ from those @ionic/react publishes for the same wrappers: the screens keep
-// the library's.
-function wrapper<T>(
-  tagName: string,
-  elementClass: unknown,
-  defineCustomElement: () => void,
-  events: Record<string, string> = {},
-): T {
-  return createComponent({
-    tagName,
-    elementClass: elementClass as never,
-    react: React,
-    events: events as never,
-    defineCustomElement,
-  }) as unknown as T;
-}
-
-export const IonButtons = wrapper<typeof IonicReact.IonButtons>('ion-buttons', ButtonsElement, defineButtons);
-export const IonCheckbox = wrapper<typeof IonicReact.IonCheckbox>(
+export const IonButtons = ionicWrapper<typeof IonicReact.IonButtons>(
+  'ion-buttons',
+  ButtonsElement,
+  defineButtons,
+);
+export const IonCheckbox = ionicWrapper<typeof IonicReact.IonCheckbox>(
   'ion-checkbox',
   CheckboxElement,
   defineCheckbox,
@@ -65,7 +50,7 @@ export const IonCheckbox = wrapper<typeof IonicReact.IonCheckbox>(
     onIonBlur: 'ionBlur',
   },
 );
-export const IonContent = wrapper<typeof IonicReact.IonContent>(
+export const IonContent = ionicWrapper<typeof IonicReact.IonContent>(
   'ion-content',
   ContentElement,
   defineContent,
@@ -75,8 +60,9 @@ export const IonContent = wrapper<typeof IonicReact.IonContent>(
     onIonScrollEnd: 'ionScrollEnd',
   },
 );
-export const IonHeader = wrapper<typeof IonicReact.IonHeader>('ion-header', HeaderElement, defineHeader);
-export const IonRefresher = wrapper<typeof IonicReact.IonRefresher>(
+export const IonHeader = ionicWrapper<typeof IonicReact.IonHeader>('ion-header', HeaderElement, defineHeader);
+export const IonIcon = ionicWrapper<typeof IonicReact.IonIcon>('ion-icon', IconElement, defineIcon);
+export const IonRefresher = ionicWrapper<typeof IonicReact.IonRefresher>(
   'ion-refresher',
   RefresherElement,
   defineRefresher,
@@ -88,14 +74,18 @@ export const IonRefresher = wrapper<typeof IonicReact.IonRefresher>(
     onIonPullEnd: 'ionPullEnd',
   },
 );
-export const IonRefresherContent = wrapper<typeof IonicReact.IonRefresherContent>(
+export const IonRefresherContent = ionicWrapper<typeof IonicReact.IonRefresherContent>(
   'ion-refresher-content',
   RefresherContentElement,
   defineRefresherContent,
 );
-export const IonRippleEffect = wrapper<typeof IonicReact.IonRippleEffect>(
+export const IonRippleEffect = ionicWrapper<typeof IonicReact.IonRippleEffect>(
   'ion-ripple-effect',
   RippleEffectElement,
   defineRippleEffect,
 );
-export const IonToolbar = wrapper<typeof IonicReact.IonToolbar>('ion-toolbar', ToolbarElement, defineToolbar);
+export const IonToolbar = ionicWrapper<typeof IonicReact.IonToolbar>(
+  'ion-toolbar',
+  ToolbarElement,
+  defineToolbar,
+);

@@ -1,6 +1,5 @@
 import { useContext, useLayoutEffect, useMemo, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { IonPage } from '@ionic/react';
 import { FrameSheet, type OpenSheet } from './frameSheet';
 import { FrameSlot, FrameSlotContext, type FrameHandle } from './frameSlot';
 import type { MySnackbar } from './my_snackbar';
@@ -18,7 +17,7 @@ export function useFrameKey(): FrameKey {
 
 let nextId = 0;
 
-/** One screen's page (an IonPage) with its snackbar and sheet hosts. */
+/** One screen's page (Ionic's page box, which its stack transitions animate) with its snackbar and sheet hosts. */
 export function PageFrame({
   frameKey,
   children,
@@ -49,7 +48,7 @@ export function PageFrame({
     };
   }, [frameKey, handle]);
   return (
-    <IonPage className={className}>
+    <div className={className ? `ion-page ${className}` : 'ion-page'}>
       <FrameSlotContext.Provider value={innerSlot}>
         {children}
         {sheet && (
@@ -67,6 +66,6 @@ export function PageFrame({
           />
         )}
       </FrameSlotContext.Provider>
-    </IonPage>
+    </div>
   );
 }

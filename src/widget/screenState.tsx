@@ -1,10 +1,10 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { IonButton, IonSpinner } from '@ionic/react';
 import type { EnvelopeChannel } from '../utils/envelopeChannel';
 import { textos } from '../utils/texts';
 import { failureMessage } from './failureMessage';
 import { useScreen } from './frameSlot';
+import { IonButton, IonSpinner } from './startIonic';
 import './screenState.css';
 
 /** Where a screen's fetched data stands: on the way, failed, or arrived on the holder's channel. */

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
-import { IonButtons } from '../../widget/lazyIonic';
+import { IonButton } from '../../widget/startIonic';
+import { IonButtons, IonIcon } from '../../widget/lazyIonic';
 import { arrowBack } from 'ionicons/icons';
 import { navigation } from '../../platform/navigation';
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../widget/lazyIonic';
 import { cssColor } from '../../utils/colors';
 import { textos, widthHeight } from '../../utils/texts';
 import { useScreen } from '../../widget/frameSlot';

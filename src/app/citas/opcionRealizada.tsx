@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../widget/startIonic';
 import type { JsonValue } from '../../model/jsonDecoding';
 import { userPref } from '../../preferencias/userPreferences';
 import { useBloc } from '../../utils/blocProvision';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '../../widget/startIonic';
 import { IonCheckbox } from '../../widget/lazyIonic';
 import { userPref } from '../../preferencias/userPreferences';
 import { actionIds } from '../../model/protocol';

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { launchInBrowser } from '../platform/browserLauncher';
-import { showEventDialog } from '../widget/eventDialog';
 import { showModal } from '../widget/modals';
 import { sheetBody, type SheetContent } from '../widget/sheetContent';
 import { MySnackbar } from '../widget/my_snackbar';
@@ -66,7 +65,9 @@ export class Helpers {
   }
 
   /** The leave-confirmation dialog; true only for "Si". */
-  showEventDialog(screen: Screen): Promise<boolean> {
+  async showEventDialog(screen: Screen): Promise<boolean> {
+    // Loaded when first asked for: the sign-in screen, which uses these helpers too, never shows it.
+    const { showEventDialog } = await import('../widget/eventDialog');
     return showEventDialog(screen);
   }
 

@@ -1,8 +1,9 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 
 /** The local date-time as "yyyy-MM-dd HH:mm:ss.SSS", the form the pickers log and rewrite. */
 export function localDateTimeText(date: Date): string {
-  return format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
+  // Digits only, so the formatter that needs no locale serves.
+  return lightFormat(date, 'yyyy-MM-dd HH:mm:ss.SSS');
 }
 
 /** The three texts `Helpers` freezes when it is made: the day after, 31 December next year, and now. */
@@ -45,7 +46,7 @@ export function initialDate(fechaActual: string, earliest: Date): Date {
  */
 export function timeTexts(time: Date): { field: string; militar: string } {
   const marker = time.getHours() < 12 ? 'a. m.' : 'p. m.';
-  return { field: `${format(time, 'hh:mm')} ${marker}`, militar: format(time, 'HH:mm') };
+  return { field: `${lightFormat(time, 'hh:mm')} ${marker}`, militar: lightFormat(time, 'HH:mm') };
 }
 
 /** The whole hours of the device's time-zone offset, as the date picker's console line gives it. */

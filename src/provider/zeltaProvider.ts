@@ -55,6 +55,10 @@ function previewList<T>(text: string, build: (json: JsonObject) => T, show: (fir
   return true;
 }
 
+async function bytesOf(blob: Blob): Promise<Uint8Array> {
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
 function identity(): Body {
   return identityAs.triple(userPref);
 }
@@ -126,7 +130,7 @@ export class ZeltaProvider {
   ): Promise<T> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
-    let bytes: Uint8Array;
+    let answer: Blob;
     let contentType: string | null;
     try {
       const response = await fetch(`${settings.baseUrl}zeltaapi/${path}`, {
@@ -138,7 +142,9 @@ export class ZeltaProvider {
         body: body === undefined ? undefined : JSON.stringify(body),
         signal: controller.signal,
       });
-      bytes = new Uint8Array(await response.arrayBuffer());
+      // Taken with arrayBuffer(), Chromium copies a body through the page's thread as it arrives (about 50 ms
+      // for 1.5 MB on a slow phone); a blob stays out of it until read, and a long one's start can be read alone.
+      answer = await response.blob();
       contentType = response.headers.get('Content-Type');
     } catch {
       throw controller.signal.aborted
@@ -150,10 +156,10 @@ export class ZeltaProvider {
     // Only a long answer is previewed, from its start: decoding all of it would already delay the first paint.
     const previewed =
       preview !== undefined &&
-      bytes.length > previewBytes &&
-      preview(decodeText(bytes.subarray(0, previewBytes), contentType));
+      answer.size > previewBytes &&
+      preview(decodeText(await bytesOf(answer.slice(0, previewBytes)), contentType));
     if (previewed) await afterNextPaint();
-    const text = decodeText(bytes, contentType);
+    const text = decodeText(await bytesOf(answer), contentType);
     // Once a part is on screen, the rest is read in steps of a task each, so that scrolling goes on meanwhile.
     if (previewed) await nextTask();
     let json: unknown;

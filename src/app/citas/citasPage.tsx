@@ -1,10 +1,11 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
 import { IonContent } from '../../widget/lazyIonic';
 import { navigation } from '../../platform/navigation';
 import { useBloc, useWatchedBloc } from '../../utils/blocProvision';
 import { cssColor } from '../../utils/colors';
 import { FadeRoute } from '../../utils/faderouter';
+import { afterNextPaint } from '../../utils/nextPaint';
 import { textos, widthHeight } from '../../utils/texts';
 import { useScreen } from '../../widget/frameSlot';
 import { PullToRefresh } from '../../widget/pullToRefresh';
@@ -26,6 +27,19 @@ export function CitasPage(): ReactElement {
   );
   // Fetched when the screen comes, again on "Reintentar" and on the pull-to-refresh gesture.
   useEffect(() => void load(), [load]);
+  // Ionic's refresher is costly to set up: made with the first cards, it held back their paint. It is made
+  // once the state it serves has been painted, and not while the list is on its way (nothing to refresh yet).
+  const [gestureFor, setGestureFor] = useState<string>();
+  useEffect(() => {
+    if (status.kind === 'waiting') return;
+    let shown = true;
+    void afterNextPaint().then(() => {
+      if (shown) setGestureFor(status.kind);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [status.kind]);
 
   return (
     <div
@@ -63,7 +77,7 @@ export function CitasPage(): ReactElement {
           </ScreenState>
         </div>
         {/* The gesture takes the list's scroller as its own when it is made: made after it, anew per state. */}
-        <PullToRefresh key={status.kind} onRefresh={load} />
+        {gestureFor === status.kind && <PullToRefresh key={status.kind} onRefresh={load} />}
       </IonContent>
     </div>
   );

@@ -63,7 +63,7 @@ function watchFirstCards(page: Page): Promise<void> {
 function scrollThrough(page: Page): Promise<number> {
   return page.evaluate(
     () =>
-      new Promise<number>((resolve) => {
+      new Promise<number>((resolve, reject) => {
         const list = document.querySelector<HTMLElement>('[role="list"]')!;
         const step = list.clientHeight;
         let longest = 0;
@@ -72,7 +72,13 @@ function scrollThrough(page: Page): Promise<number> {
           longest = Math.max(longest, now - last);
           last = now;
           if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) return resolve(longest);
+          const from = list.scrollTop;
           list.scrollTop += step;
+          // A list that no longer scrolls would hold the run for ever: say where it stopped instead.
+          if (list.scrollTop <= from) {
+            const where = `${from} of ${list.scrollHeight} px, view ${list.clientHeight} px`;
+            return reject(new Error(`The list stopped scrolling at ${where}`));
+          }
           requestAnimationFrame(frame);
         };
         requestAnimationFrame((now) => {

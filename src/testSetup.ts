@@ -1,9 +1,9 @@
-import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { setupIonic } from './platform/ionicSetup';
 
 // jsdom never finishes Ionic's animations, which would leave pages unclickable.
-setupIonicReact({ mode: 'md', animated: false });
+setupIonic({ animated: false });
 
 afterEach(cleanup);
 

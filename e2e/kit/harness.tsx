@@ -2,17 +2,10 @@
 import { useState } from 'react';
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import {
-  IonApp,
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  setupIonicReact,
-} from '@ionic/react';
+import { IonApp, IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '../../src/widget/kit.css';
+import { setupIonic } from '../../src/platform/ionicSetup';
 import { AppNavigator, navigation, useBackPolicy } from '../../src/platform/navigation';
 import { FadeRoute } from '../../src/utils/faderouter';
 import { dropFocus, helpers } from '../../src/utils/helpers';
@@ -209,7 +202,7 @@ function LeavingScreen(): ReactElement {
   );
 }
 
-setupIonicReact({ mode: 'md', hardwareBackButton: false });
+setupIonic();
 createRoot(document.getElementById('root')!).render(
   <IonApp>
     <AppNavigator root={<KitHome />} />

@@ -3,7 +3,7 @@ import { isSameDay } from 'date-fns';
 import type { TapHandler } from './appointmentButton';
 import { CalendarToolbar } from './calendarToolbar';
 import { calendarViews, type CalendarViewKind } from './calendarViews';
-import { dayKey, itemsByDay } from './dayLayout';
+import { AppointmentsByDay } from './dayLayout';
 import type { MeetingDataSource } from './meeting';
 import { MonthGrid } from './monthGrid';
 import { TimeGrid } from './timeGrid';
@@ -23,7 +23,7 @@ export default function AgendaCalendar({ dataSource, onTap }: AgendaCalendarProp
   const [view, setView] = useState<CalendarViewKind>(calendarViews[0]);
   const [date, setDate] = useState(() => new Date());
   const [openedDay, setOpenedDay] = useState<Date>();
-  const byDay = useMemo(() => itemsByDay(dataSource), [dataSource]);
+  const byDay = useMemo(() => new AppointmentsByDay(dataSource), [dataSource]);
 
   const show = (next: Date) => {
     setDate(next);
@@ -52,7 +52,7 @@ export default function AgendaCalendar({ dataSource, onTap }: AgendaCalendarProp
           onTap={onTap}
         />
       ) : view.id === 'linea' ? (
-        <TimelineDay items={byDay.get(dayKey(date)) ?? []} onTap={onTap} />
+        <TimelineDay items={byDay.of(date)} onTap={onTap} />
       ) : (
         <TimeGrid key={view.id} days={days} byDay={byDay} onTap={onTap} />
       )}

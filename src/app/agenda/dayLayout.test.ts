@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fallbackGrey } from '../../utils/colors';
-import { dayKey, itemsByDay, placeDay } from './dayLayout';
+import { AppointmentsByDay, placeDay } from './dayLayout';
 import { Meeting, MeetingDataSource } from './meeting';
 
 /** A meeting on 12 May 2023 from `from` to `to` ("HH:mm"; a later day as "+1 HH:mm"). */
@@ -14,7 +14,8 @@ function meeting(name: string, from: string, to: string): Meeting {
 }
 
 /** The items of one day, as the calendar reads them from the data source. */
-const itemsOf = (...meetings: Meeting[]) => [...itemsByDay(new MeetingDataSource(meetings)).values()][0];
+const itemsOf = (...meetings: Meeting[]) =>
+  new AppointmentsByDay(new MeetingDataSource(meetings)).of(new Date(2023, 4, 12));
 
 const layoutOf = (...meetings: Meeting[]) =>
   placeDay(itemsOf(...meetings)).map((p) => [p.item.subject, p.startMinute, p.minutes, p.column, p.columns]);
@@ -77,8 +78,8 @@ describe('placing a day’s meetings', () => {
 });
 
 describe('grouping appointments by day', () => {
-  it('keys them by their start’s local day and orders each day by start, ties in the given order', () => {
-    const days = itemsByDay(
+  it('gives each local day the appointments starting on it, by start, ties in the given order', () => {
+    const days = new AppointmentsByDay(
       new MeetingDataSource([
         meeting('late', '15:00', '16:00'),
         meeting('first', '09:00', '10:00'),
@@ -86,11 +87,12 @@ describe('grouping appointments by day', () => {
         meeting('second', '09:00', '09:30'),
       ]),
     );
-    expect([...days.keys()]).toEqual([dayKey(new Date(2023, 4, 12)), dayKey(new Date(2023, 4, 13))]);
-    expect(days.get(dayKey(new Date(2023, 4, 12, 23, 59)))!.map((item) => item.subject)).toEqual([
-      'first',
-      'second',
-      'late',
-    ]);
+    const subjects = (day: Date) => days.of(day).map((item) => item.subject);
+    expect(subjects(new Date(2023, 4, 12, 23, 59))).toEqual(['first', 'second', 'late']);
+    expect(subjects(new Date(2023, 4, 13))).toEqual(['overnight']);
+    expect(subjects(new Date(2023, 4, 11))).toEqual([]);
+    expect(subjects(new Date(2024, 4, 12))).toEqual([]);
+    // A day shown again is not made anew.
+    expect(days.of(new Date(2023, 4, 12, 8))).toBe(days.of(new Date(2023, 4, 12, 20)));
   });
 });

@@ -2,8 +2,7 @@ import type { Argb } from '../../utils/colors';
 import type { Meeting, MeetingDataSource } from './meeting';
 
 /** A local day as one number (a busy month's thousands of keys are cheaper as numbers than as texts). */
-export const dayKey = (date: Date): number =>
-  date.getFullYear() * 10_000 + date.getMonth() * 100 + date.getDate();
+const dayKey = (date: Date): number => date.getFullYear() * 10_000 + date.getMonth() * 100 + date.getDate();
 
 /** One appointment as the calendar shows it: the data source's answers for its position, and its meeting. */
 export interface CalendarItem {
@@ -15,26 +14,46 @@ export interface CalendarItem {
   readonly allDay: boolean;
 }
 
-/** The appointments of each day (keyed by `dayKey` of their start), each day's in order of start. */
-export function itemsByDay(dataSource: MeetingDataSource): Map<number, CalendarItem[]> {
-  const days = new Map<number, CalendarItem[]>();
-  for (let index = 0; index < dataSource.length; index++) {
-    const item: CalendarItem = {
-      meeting: dataSource.appointments[index],
-      from: dataSource.getStartTime(index),
-      to: dataSource.getEndTime(index),
-      subject: dataSource.getSubject(index),
-      colour: dataSource.getColor(index),
-      allDay: dataSource.isAllDay(index),
-    };
-    const key = dayKey(item.from);
-    const day = days.get(key);
-    if (day) day.push(item);
-    else days.set(key, [item]);
+function itemAt(dataSource: MeetingDataSource, index: number): CalendarItem {
+  return {
+    meeting: dataSource.appointments[index],
+    from: dataSource.getStartTime(index),
+    to: dataSource.getEndTime(index),
+    subject: dataSource.getSubject(index),
+    colour: dataSource.getColor(index),
+    allDay: dataSource.isAllDay(index),
+  };
+}
+
+/**
+ * The appointments of each day (the local day of their start). A day's items are made when a view first
+ * shows that day: the day view opening on a busy month needs a few dozen of its thousands.
+ */
+export class AppointmentsByDay {
+  private readonly positions = new Map<number, number[]>();
+  private readonly made = new Map<number, readonly CalendarItem[]>();
+
+  constructor(private readonly dataSource: MeetingDataSource) {
+    for (let index = 0; index < dataSource.length; index++) {
+      const key = dayKey(dataSource.getStartTime(index));
+      const day = this.positions.get(key);
+      if (day) day.push(index);
+      else this.positions.set(key, [index]);
+    }
   }
-  // Stable: appointments starting together keep the envelope's order.
-  for (const day of days.values()) day.sort((a, b) => a.from.getTime() - b.from.getTime());
-  return days;
+
+  /** The day's appointments in order of start; ones starting together keep the data source's order. */
+  of(day: Date): readonly CalendarItem[] {
+    const key = dayKey(day);
+    let items = this.made.get(key);
+    if (items === undefined) {
+      const made = (this.positions.get(key) ?? []).map((index) => itemAt(this.dataSource, index));
+      // Stable: the positions are in the data source's order.
+      items = made.sort((a, b) => a.from.getTime() - b.from.getTime());
+      this.made.set(key, items);
+    }
+    return items;
+  }
 }
 
 /** An appointment placed on its day: minutes from midnight, and its share of the width among overlapping ones. */

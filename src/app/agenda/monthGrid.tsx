@@ -2,7 +2,7 @@ import { useId, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { isSameDay, isSameMonth, isToday } from 'date-fns';
 import { cssColor } from '../../utils/colors';
 import { AppointmentButton, type DayItems, type TapHandler } from './appointmentButton';
-import { dayKey, type CalendarItem } from './dayLayout';
+import type { AppointmentsByDay, CalendarItem } from './dayLayout';
 import { dayAndMonth, weekday } from './spanishDates';
 
 const countText = (count: number) => (count === 0 ? 'sin citas' : count === 1 ? '1 cita' : `${count} citas`);
@@ -81,12 +81,11 @@ export function MonthGrid({
 }: {
   month: Date;
   days: readonly Date[];
-  byDay: ReadonlyMap<number, readonly CalendarItem[]>;
+  byDay: AppointmentsByDay;
   openedDay: Date | undefined;
   onOpenDay: (day: Date) => void;
   onTap: TapHandler;
 }): ReactElement {
-  const itemsOf = (day: Date) => byDay.get(dayKey(day)) ?? [];
   return (
     <div className="agenda-pane agenda-month">
       <div className="agenda-head agenda-week">
@@ -102,13 +101,13 @@ export function MonthGrid({
             key={day.getTime()}
             day={day}
             month={month}
-            items={itemsOf(day)}
+            items={byDay.of(day)}
             opened={openedDay !== undefined && isSameDay(day, openedDay)}
             onOpen={onOpenDay}
           />
         ))}
       </div>
-      {openedDay && <DayList day={openedDay} items={itemsOf(openedDay)} onTap={onTap} />}
+      {openedDay && <DayList day={openedDay} items={byDay.of(openedDay)} onTap={onTap} />}
     </div>
   );
 }

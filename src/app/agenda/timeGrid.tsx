@@ -1,7 +1,7 @@
 import { useRef, type ReactElement } from 'react';
 import { isToday } from 'date-fns';
 import { AppointmentButton, type DayItems, type TapHandler } from './appointmentButton';
-import { dayKey, placeDay, tappableMinutes, type CalendarItem } from './dayLayout';
+import { placeDay, tappableMinutes, type AppointmentsByDay } from './dayLayout';
 import { useOpeningScroll } from './openingScroll';
 import { weekday } from './spanishDates';
 
@@ -48,7 +48,7 @@ export function TimeGrid({
   onTap,
 }: {
   days: readonly Date[];
-  byDay: ReadonlyMap<number, readonly CalendarItem[]>;
+  byDay: AppointmentsByDay;
   onTap: TapHandler;
 }): ReactElement {
   const pane = useRef<HTMLDivElement>(null);
@@ -73,7 +73,7 @@ export function TimeGrid({
           ))}
         </div>
         {days.map((day) => (
-          <DayColumn key={day.getTime()} day={day} items={byDay.get(dayKey(day)) ?? []} onTap={onTap} />
+          <DayColumn key={day.getTime()} day={day} items={byDay.of(day)} onTap={onTap} />
         ))}
       </div>
     </div>

@@ -113,6 +113,8 @@ describe('a failed load says why and can be tried again', () => {
     const { page } = await openCitasList(s.browser, s.server);
     await new HomeScreen(page).tab('Agenda').click();
     await page.getByRole('button', { name: 'PX: María Pérez' }).waitFor();
+    // The gesture is made once the calendar has been painted, a moment after it shows.
+    await page.locator('ion-refresher.refresher-native').waitFor({ state: 'attached' });
     const asked = requestsTo(s.server, 'schedule').length;
     await pullDown(page, 200, 350, 300);
     await untilRequests(s.server, 'schedule', asked + 1);

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   narrowPhone,
@@ -98,5 +99,57 @@ describe('appointment list', () => {
     await untilRequests(s.server, 'citas', before + 1);
     await new CitasListScreen(page).card('María Pérez').waitFor();
     await context.close();
+  });
+
+  describe('a long list while it scrolls', () => {
+    const patients = Array.from({ length: 80 }, (_, i) => `Paciente ${i + 1}`);
+    const openLongList = async () => {
+      s.server.setOverride('citas', {
+        success: true,
+        message: 'ok',
+        result: patients.map((name, i) => cita(String(7000 + i), name, '#0D6EFD')),
+      });
+      const app = await openCitasList(s.browser, s.server);
+      await card(app.page, 'Paciente 1').waitFor();
+      return app;
+    };
+    const card = (page: Page, patient: string) =>
+      page.getByRole('button', { name: new RegExp(`^${patient}(?!\\d)`) });
+    const scrollTo = (page: Page, top: number) =>
+      page.getByRole('list').evaluate(async (list, top) => {
+        list.scrollTop = top;
+        await new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted)));
+      }, top);
+    const shownInOrder = async (page: Page) => {
+      const names = await page.getByRole('listitem').locator('span:first-child').allInnerTexts();
+      return names.map((name) => patients.indexOf(name));
+    };
+
+    it('keeps the focused card on its patient and the cards in reading order, down and back up', async () => {
+      const { context, page } = await openLongList();
+      await card(page, 'Paciente 2').focus();
+      for (const top of [9000, 4000, 4400, 3800, 12000, 0]) {
+        await scrollTo(page, top);
+        const order = await shownInOrder(page);
+        expect(order).toEqual([...order].sort((a, b) => a - b));
+        expect(order).toContain(1);
+      }
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.textContent)).toMatch(/^Paciente 3SG/);
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Enter');
+      await page.getByRole('heading', { name: 'Paciente 2', exact: true }).waitFor();
+      await context.close();
+    });
+
+    it('opens the patient a press began on, though the list scrolled before it ended', async () => {
+      const { context, page } = await openLongList();
+      const pressed = await card(page, 'Paciente 3').elementHandle();
+      await pressed!.dispatchEvent('pointerdown');
+      await scrollTo(page, 9000);
+      await pressed!.dispatchEvent('click');
+      await page.getByRole('heading', { name: 'Paciente 3', exact: true }).waitFor();
+      await context.close();
+    });
   });
 });

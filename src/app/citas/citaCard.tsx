@@ -27,19 +27,17 @@ interface CitaCardProps {
 /** One appointment of the list, coloured by its status; a tap opens it. */
 export const CitaCard = memo(function CitaCard({ cita, onOpen }: CitaCardProps): ReactElement {
   return (
-    <div role="listitem" className="cita-card">
-      <button
-        type="button"
-        className="cita-card__body"
-        onClick={() => onOpen(cita)}
-        style={{ background: cssColor(parseServerColor(cita.estadoColor)) }}
-      >
-        <span className="cita-card__patient">{cita.citaPaciente}</span>
-        <span>{`SG: ${cita.citaArs}`}</span>
-        <span>{`CM: ${cita.citaCentroMedico}`}</span>
-        <span>{`DR: ${cita.citaMedico}`}</span>
-        <span>{`${cita.citaFecha} | ${cita.citaHora}`}</span>
-      </button>
-    </div>
+    <button
+      type="button"
+      className="cita-card__body"
+      onClick={() => onOpen(cita)}
+      style={{ background: cssColor(parseServerColor(cita.estadoColor)) }}
+    >
+      <span className="cita-card__patient">{cita.citaPaciente}</span>
+      <span>{`SG: ${cita.citaArs}`}</span>
+      <span>{`CM: ${cita.citaCentroMedico}`}</span>
+      <span>{`DR: ${cita.citaMedico}`}</span>
+      <span>{`${cita.citaFecha} | ${cita.citaHora}`}</span>
+    </button>
   );
 });

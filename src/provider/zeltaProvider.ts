@@ -130,7 +130,7 @@ export class ZeltaProvider {
   ): Promise<T> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
-    let answer: Blob;
+    let answer: Blob | Uint8Array;
     let contentType: string | null;
     try {
       const response = await fetch(`${settings.baseUrl}zeltaapi/${path}`, {
@@ -144,7 +144,9 @@ export class ZeltaProvider {
       });
       // Taken with arrayBuffer(), Chromium copies a body through the page's thread as it arrives (about 50 ms
       // for 1.5 MB on a slow phone); a blob stays out of it until read, and a long one's start can be read alone.
-      answer = await response.blob();
+      // An answer that is only ever read whole is taken as it arrives: reading a blob back takes the page's
+      // thread more turns, each of which may wait behind a frame.
+      answer = preview ? await response.blob() : new Uint8Array(await response.arrayBuffer());
       contentType = response.headers.get('Content-Type');
     } catch {
       throw controller.signal.aborted
@@ -156,10 +158,11 @@ export class ZeltaProvider {
     // Only a long answer is previewed, from its start: decoding all of it would already delay the first paint.
     const previewed =
       preview !== undefined &&
+      answer instanceof Blob &&
       answer.size > previewBytes &&
       preview(decodeText(await bytesOf(answer.slice(0, previewBytes)), contentType));
     if (previewed) await afterNextPaint();
-    const text = decodeText(await bytesOf(answer), contentType);
+    const text = decodeText(answer instanceof Blob ? await bytesOf(answer) : answer, contentType);
     // Once a part is on screen, the rest is read in steps of a task each, so that scrolling goes on meanwhile.
     if (previewed) await nextTask();
     let json: unknown;

@@ -1,14 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { ReactElement } from 'react';
 import { IonContent } from '../../widget/lazyIonic';
 import { navigation } from '../../platform/navigation';
 import { useBloc, useWatchedBloc } from '../../utils/blocProvision';
 import { cssColor } from '../../utils/colors';
 import { FadeRoute } from '../../utils/faderouter';
-import { afterNextPaint } from '../../utils/nextPaint';
 import { textos, widthHeight } from '../../utils/texts';
 import { useScreen } from '../../widget/frameSlot';
-import { PullToRefresh } from '../../widget/pullToRefresh';
+import { PullToRefreshOnceShown } from '../../widget/pullToRefresh';
 import { ScreenState, useScreenStatus } from '../../widget/screenState';
 import { CitasBloc } from './bloc/citasBloc';
 import { CitasList } from './citasList';
@@ -27,19 +26,6 @@ export function CitasPage(): ReactElement {
   );
   // Fetched when the screen comes, again on "Reintentar" and on the pull-to-refresh gesture.
   useEffect(() => void load(), [load]);
-  // Ionic's refresher is costly to set up: made with the first cards, it held back their paint. It is made
-  // once the state it serves has been painted, and not while the list is on its way (nothing to refresh yet).
-  const [gestureFor, setGestureFor] = useState<string>();
-  useEffect(() => {
-    if (status.kind === 'waiting') return;
-    let shown = true;
-    void afterNextPaint().then(() => {
-      if (shown) setGestureFor(status.kind);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [status.kind]);
 
   return (
     <div
@@ -77,7 +63,10 @@ export function CitasPage(): ReactElement {
           </ScreenState>
         </div>
         {/* The gesture takes the list's scroller as its own when it is made: made after it, anew per state. */}
-        {gestureFor === status.kind && <PullToRefresh key={status.kind} onRefresh={load} />}
+        <PullToRefreshOnceShown
+          shown={status.kind === 'waiting' ? undefined : status.kind}
+          onRefresh={load}
+        />
       </IonContent>
     </div>
   );

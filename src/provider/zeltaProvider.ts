@@ -142,10 +142,9 @@ export class ZeltaProvider {
         body: body === undefined ? undefined : JSON.stringify(body),
         signal: controller.signal,
       });
-      // Taken with arrayBuffer(), Chromium copies a body through the page's thread as it arrives (about 50 ms
-      // for 1.5 MB on a slow phone); a blob stays out of it until read, and a long one's start can be read alone.
-      // An answer that is only ever read whole is taken as it arrives: reading a blob back takes the page's
-      // thread more turns, each of which may wait behind a frame.
+      // A previewed answer is taken as a blob: it stays off the page's thread until read (arrayBuffer() copies
+      // 1.5 MB through it as it arrives, about 50 ms on a slow phone), and its start can be read alone. One
+      // only ever read whole is taken as it arrives: reading a blob back costs the thread turns behind frames.
       answer = preview ? await response.blob() : new Uint8Array(await response.arrayBuffer());
       contentType = response.headers.get('Content-Type');
     } catch {

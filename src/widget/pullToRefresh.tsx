@@ -1,34 +1,22 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { afterNextPaint } from '../utils/nextPaint';
 import { IonRefresher, IonRefresherContent } from './lazyIonic';
+import type { ScreenStatus } from './screenState';
 
 /**
  * The platform's pull-to-refresh over the enclosing IonContent (or its `ion-content-scroll-host`): the
- * gesture fetches anew and lets go once the fetch has settled.
+ * gesture fetches anew and lets go once the fetch has settled. It is made anew for each state of the screen
+ * once that state has been painted, and not while the screen waits (nothing to refresh yet): Ionic's refresher
+ * is costly to set up, and made in the same commit as the state it serves it held back that state's paint.
  */
-export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<void> }): ReactElement {
-  return (
-    <IonRefresher
-      slot="fixed"
-      onIonRefresh={(event) => void onRefresh().finally(() => event.detail.complete())}
-    >
-      <IonRefresherContent />
-    </IonRefresher>
-  );
-}
-
-/**
- * The gesture for what a screen shows (`shown`, one name per state), made anew once that state has been
- * painted, and none while there is nothing to refresh yet (`shown` undefined). Ionic's refresher is costly to
- * set up: made in the same commit as the state it serves, it holds back that state's paint.
- */
-export function PullToRefreshOnceShown({
-  shown,
+export function PullToRefresh({
+  status,
   onRefresh,
 }: {
-  shown: string | undefined;
+  status: ScreenStatus<unknown>;
   onRefresh: () => Promise<void>;
 }): ReactElement | null {
+  const shown = status.kind === 'waiting' ? undefined : status.kind;
   const [madeFor, setMadeFor] = useState<string>();
   useEffect(() => {
     if (shown === undefined) return;
@@ -40,7 +28,14 @@ export function PullToRefreshOnceShown({
       current = false;
     };
   }, [shown]);
-  return shown !== undefined && madeFor === shown ? (
-    <PullToRefresh key={shown} onRefresh={onRefresh} />
-  ) : null;
+  if (shown === undefined || madeFor !== shown) return null;
+  return (
+    <IonRefresher
+      key={shown}
+      slot="fixed"
+      onIonRefresh={(event) => void onRefresh().finally(() => event.detail.complete())}
+    >
+      <IonRefresherContent />
+    </IonRefresher>
+  );
 }

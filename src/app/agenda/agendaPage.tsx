@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { IonContent } from '../../widget/lazyIonic';
 import { useBloc, useWatchedBloc } from '../../utils/blocProvision';
 import { PageFrame } from '../../widget/pageFrame';
-import { PullToRefreshOnceShown } from '../../widget/pullToRefresh';
+import { PullToRefresh } from '../../widget/pullToRefresh';
 import { ScreenState, useScreenStatus, type ScreenStatus } from '../../widget/screenState';
 import { openCitaDetail } from '../citas/openCitaDetail';
 import { AgrendaBloc } from './bloc/agrendaBloc';
@@ -58,7 +58,7 @@ export function AgendaPage(): ReactElement {
   return (
     <PageFrame>
       <IonContent scrollY={false}>
-        <PullToRefreshOnceShown shown={shown.kind === 'waiting' ? undefined : shown.kind} onRefresh={load} />
+        <PullToRefresh status={shown} onRefresh={load} />
         {calendarView && (shown.kind === 'waiting' || schedule) && (
           <ScheduleCalendar schedule={schedule} view={calendarView} />
         )}

@@ -7,7 +7,7 @@ import { cssColor } from '../../utils/colors';
 import { FadeRoute } from '../../utils/faderouter';
 import { textos, widthHeight } from '../../utils/texts';
 import { useScreen } from '../../widget/frameSlot';
-import { PullToRefreshOnceShown } from '../../widget/pullToRefresh';
+import { PullToRefresh } from '../../widget/pullToRefresh';
 import { ScreenState, useScreenStatus } from '../../widget/screenState';
 import { CitasBloc } from './bloc/citasBloc';
 import { CitasList } from './citasList';
@@ -63,10 +63,7 @@ export function CitasPage(): ReactElement {
           </ScreenState>
         </div>
         {/* The gesture takes the list's scroller as its own when it is made: made after it, anew per state. */}
-        <PullToRefreshOnceShown
-          shown={status.kind === 'waiting' ? undefined : status.kind}
-          onRefresh={load}
-        />
+        <PullToRefresh status={status} onRefresh={load} />
       </IonContent>
     </div>
   );

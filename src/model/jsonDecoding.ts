@@ -139,28 +139,37 @@ function daysInMonth(year: number, month: number): number {
   return month === 2 && leap ? 29 : monthDays[month - 1];
 }
 
-/** Reads an ISO 8601 date-time: local time without a zone designator, that instant with one. */
+/**
+ * Reads an ISO 8601 date-time: local time without a zone designator, that instant with one. A schedule holds
+ * thousands, read while the screen waits: one local conversion each (the Date constructor) and no temporary
+ * arrays keep it cheap.
+ */
 export function parseIsoDateTime(text: string): Date | undefined {
   const m = isoDateTime.exec(text);
   if (!m) return undefined;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = Number(m[4] ?? 0);
+  const minute = Number(m[5] ?? 0);
+  const second = Number(m[6] ?? 0);
   const millis = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
-  const date = new Date(0);
   const zone = m[8];
   if (zone === undefined) {
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, millis);
+    const date = new Date(year, month - 1, day, hour, minute, second, millis);
+    // The constructor takes the years 0 to 99 for 1900 to 1999.
+    if (year < 100) date.setFullYear(year);
     return date;
   }
-  date.setUTCFullYear(year, month - 1, day);
-  date.setUTCHours(hour, minute, second, millis);
+  const date = new Date(Date.UTC(year, month - 1, day, hour, minute, second, millis));
+  if (year < 100) date.setUTCFullYear(year);
   if (zone !== 'Z') {
     const sign = zone[0] === '-' ? -1 : 1;
     const digits = zone.slice(1).replace(':', '');
-    const [hours, minutes] = [Number(digits.slice(0, 2)), Number(digits.slice(2) || 0)];
+    const hours = Number(digits.slice(0, 2));
+    const minutes = Number(digits.slice(2) || 0);
     if (hours > 23 || minutes > 59) return undefined;
     const offset = hours * 60 + minutes;
     date.setTime(date.getTime() - sign * offset * 60_000);

@@ -19,6 +19,8 @@ describe('ResultSchedule date-times', () => {
     ['2021-03-05T10:00-0130', new Date(Date.UTC(2021, 2, 5, 11, 30))],
     ['2021-03-05T10:00:00-05', new Date(Date.UTC(2021, 2, 5, 15, 0))],
     ['2024-02-29T00:00:00', new Date(2024, 1, 29)],
+    ['0099-03-05T10:00', new Date(new Date(2000, 2, 5, 10).setFullYear(99))],
+    ['0099-03-05T10:00Z', new Date(new Date(Date.UTC(2000, 2, 5, 10)).setUTCFullYear(99))],
   ])('reads %s', (text, expected) => {
     expect(inicio(text)?.getTime()).toBe(expected.getTime());
   });

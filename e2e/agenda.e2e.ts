@@ -164,6 +164,38 @@ describe('the agenda tab', () => {
   });
 });
 
+describe('appointments outside the opening hours', () => {
+  const at = (hour: number) =>
+    format(new Date(today.getFullYear(), today.getMonth(), today.getDate(), hour), "yyyy-MM-dd'T'HH:mm:ss");
+  const entry = (id: number, patient: string, hour: number) => ({
+    Id: String(id),
+    EstatusID: 'OK',
+    CitaPaciente: patient,
+    CitaID: String(7000 + id),
+    CitaInicio: at(hour),
+    CitaFin: at(hour + 1),
+    EstadoColor: '#0D6EFD',
+  });
+  const day = [entry(1, 'Ana Temprano', 6), entry(2, 'Luis Medio', 10), entry(3, 'Eva Tarde', 21)];
+
+  it.each(['Día', 'Semana'])('are there in the %s view and reached in order with Tab', async (button) => {
+    suite.server.setOverride('schedule', { success: true, message: 'Agenda', result: day });
+    const app = await suite.open();
+    await new LoginScreen(app.page).signIn('demo', '1234', 'Clínica Central');
+    await new HomeScreen(app.page).tab('Agenda').click();
+    const agenda = new AgendaScreen(app.page);
+    await agenda.appointment('PX: Luis Medio').waitFor();
+    await agenda.view(button).click();
+    await agenda.appointment('PX: Luis Medio').waitFor();
+    const focused = () => app.page.evaluate(() => document.activeElement?.textContent?.split('\n')[1]);
+    await agenda.appointment('PX: Ana Temprano').focus();
+    await app.page.keyboard.press('Tab');
+    await expect.poll(focused).toBe('PX: Luis Medio');
+    await app.page.keyboard.press('Tab');
+    await expect.poll(focused).toBe('PX: Eva Tarde');
+  });
+});
+
 describe('what the agenda shows for each answer', () => {
   const cases = [
     {

@@ -1,7 +1,8 @@
-import { useRef, type ReactElement } from 'react';
+import { useMemo, useRef, type ReactElement } from 'react';
 import { isToday } from 'date-fns';
 import { AppointmentButton, type DayItems, type TapHandler } from './appointmentButton';
-import { placeDay, tappableMinutes, type AppointmentsByDay } from './dayLayout';
+import { placeDay, tappableMinutes, type AppointmentsByDay, type PlacedItem } from './dayLayout';
+import { useFirstFillPainted } from './firstFill';
 import { useOpeningScroll } from './openingScroll';
 import { weekday } from './spanishDates';
 
@@ -19,20 +20,49 @@ function dayHead(day: Date, single: boolean): string {
 
 const percent = (share: number) => `${share * 100}%`;
 
-function DayColumn({ day, items, onTap }: DayItems): ReactElement {
+/** The minutes of the day from the top of a grid's view to its bottom. */
+type MinutesInView = readonly [from: number, to: number];
+
+// Beyond the view, so that a short scroll right after the first paint finds its appointments drawn.
+const marginMinutes = 15;
+
+/**
+ * What the pane shows of the day, read as a column is first filled (the pane has been laid out by then, so
+ * the reading is cheap). A pane not laid out yet will open at 08:45 and be no taller than the window.
+ */
+function minutesInView(pane: HTMLElement | null): MinutesInView {
+  const laidOut = pane !== null && pane.clientHeight > 0;
+  const top = laidOut ? pane.scrollTop : openingHour * hourHeight;
+  const height = laidOut ? pane.clientHeight : window.innerHeight;
+  const minute = (offset: number) => (offset / hourHeight) * 60;
+  return [minute(top) - marginMinutes, minute(top + height) + marginMinutes];
+}
+
+const overlaps = ({ startMinute, minutes }: PlacedItem, [from, to]: MinutesInView) =>
+  startMinute < to && startMinute + minutes > from;
+
+/**
+ * One day's appointments. A busy day's first fill draws only those in view and the rest once that has been
+ * painted: the ones out of sight would only hold the first sight of the day back.
+ */
+function DayColumn({ day, items, onTap, inView }: DayItems & { inView: () => MinutesInView }): ReactElement {
+  const placed = useMemo(() => placeDay(items, tappableMinutes(hourHeight)), [items]);
+  const whole = useFirstFillPainted(placed.length > 0);
+  const shown = whole ? undefined : inView();
   return (
     <div className={`agenda-day-column${isToday(day) ? ' agenda-today' : ''}`}>
-      {placeDay(items, tappableMinutes(hourHeight)).map(
-        ({ item, startMinute, minutes, column, columns }, index) => (
+      {placed.map((place, index) =>
+        // Keyed by place in the whole day, so that the first ones stay as they are when the rest join them.
+        shown && !overlaps(place, shown) ? null : (
           <AppointmentButton
             key={index}
-            item={item}
+            item={place.item}
             onTap={onTap}
             placement={{
-              top: (startMinute / 60) * hourHeight,
-              height: (minutes / 60) * hourHeight,
-              left: percent(column / columns),
-              width: percent(1 / columns),
+              top: (place.startMinute / 60) * hourHeight,
+              height: (place.minutes / 60) * hourHeight,
+              left: percent(place.column / place.columns),
+              width: percent(1 / place.columns),
             }}
           />
         ),
@@ -73,7 +103,13 @@ export function TimeGrid({
           ))}
         </div>
         {days.map((day) => (
-          <DayColumn key={day.getTime()} day={day} items={byDay.of(day)} onTap={onTap} />
+          <DayColumn
+            key={day.getTime()}
+            day={day}
+            items={byDay.of(day)}
+            onTap={onTap}
+            inView={() => minutesInView(pane.current)}
+          />
         ))}
       </div>
     </div>

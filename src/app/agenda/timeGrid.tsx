@@ -48,7 +48,7 @@ const overlaps = ({ startMinute, minutes }: PlacedItem, [from, to]: MinutesInVie
 function DayColumn({ day, items, onTap, inView }: DayItems & { inView: () => MinutesInView }): ReactElement {
   const placed = useMemo(() => placeDay(items, tappableMinutes(hourHeight)), [items]);
   const whole = useFirstFillPainted(placed.length > 0);
-  const shown = whole ? undefined : inView();
+  const shown = whole || placed.length === 0 ? undefined : inView();
   return (
     <div className={`agenda-day-column${isToday(day) ? ' agenda-today' : ''}`}>
       {placed.map((place, index) =>

@@ -109,6 +109,46 @@ describe('a failed load says why and can be tried again', () => {
     expect(requestsTo(s.server, 'citas').length).toBe(asked + 1);
   });
 
+  it('a list pulled anew shows the new answer on the cards the old one used', async () => {
+    const { page } = await openCitasList(s.browser, s.server);
+    await expect
+      .poll(() => page.locator('.home-tab-body').evaluate((tab) => getComputedStyle(tab).pointerEvents))
+      .toBe('auto');
+    const shown = () => page.getByRole('listitem').locator('span:first-child').allInnerTexts();
+    expect(await shown()).toContain('María Pérez');
+    const renamed = (await shown()).map((name) => `${name} (nueva)`);
+    s.server.setOverride('citas', {
+      success: true,
+      message: 'ok',
+      result: renamed.map((name, i) => ({
+        Id: String(i + 1),
+        EstatusID: '1',
+        CitaID: String(8000 + i),
+        CitaFecha: '01/02/2024',
+        CitaHora: '08:15 AM',
+        CitaMedico: 'Dr. Nuevo',
+        CitaCentroMedico: 'Centro Nuevo',
+        CitaCentroMedicoUrl1: '',
+        CitaPaciente: name,
+        CitaCentroMedicoUrl2: '',
+        CitaARS: 'ARS Nueva',
+        EstadoTexto: '',
+        EstadoColor: '#6F42C1',
+      })),
+    });
+    await pullDown(page, 200, 350, 300);
+    await expect.poll(shown).toEqual(renamed);
+    const first = new CitasListScreen(page).card(renamed[0]);
+    expect(await first.locator('span').allInnerTexts()).toEqual([
+      renamed[0],
+      'SG: ARS Nueva',
+      'CM: Centro Nuevo',
+      'DR: Dr. Nuevo',
+      '01/02/2024 | 08:15 AM',
+    ]);
+    expect(await first.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(111, 66, 193)');
+  });
+
   it('the agenda fetches anew on pull-to-refresh', async () => {
     const { page } = await openCitasList(s.browser, s.server);
     await new HomeScreen(page).tab('Agenda').click();

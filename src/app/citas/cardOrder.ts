@@ -1,3 +1,10 @@
+/** A card pool's cards by their place in the pool (`data-slot`), whatever their order in the document. */
+export function cardsBySlot(box: HTMLElement): HTMLElement[] {
+  const cards: HTMLElement[] = [];
+  for (const card of box.children) cards[Number((card as HTMLElement).dataset.slot)] = card as HTMLElement;
+  return cards;
+}
+
 /**
  * Puts a card pool's shown cards in the document in their appointments' order: the cards are placed by their
  * offset, but keyboard and screen readers follow the document. `shown` and `placed` give, by place in the pool,
@@ -5,8 +12,7 @@
  * appointment move, so a focused or pressed card is never taken out and put back, which would drop its focus.
  */
 export function putCardsInOrder(box: HTMLElement, shown: readonly number[], placed: readonly number[]): void {
-  const cards: HTMLElement[] = [];
-  for (const card of box.children) cards[Number((card as HTMLElement).dataset.slot)] = card as HTMLElement;
+  const cards = cardsBySlot(box);
   const order = shown
     .map((index, slot) => ({ index, slot }))
     .filter(({ index }) => index >= 0)

@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import type { CSSProperties, ReactElement } from 'react';
 import { cssColor, parseServerColor } from '../../utils/colors';
 import { textos, widthHeight } from '../../utils/texts';
@@ -19,25 +18,31 @@ export function citaCardSizes(screen: Screen): CSSProperties {
   } as CSSProperties;
 }
 
-interface CitaCardProps {
-  cita: ResultCitas;
-  onOpen: (cita: ResultCitas) => void;
-}
+const lineCount = 5;
 
-/** One appointment of the list, coloured by its status; a tap opens it. */
-export const CitaCard = memo(function CitaCard({ cita, onOpen }: CitaCardProps): ReactElement {
+/**
+ * The face of one appointment of the list, without the appointment: the list writes one into it with
+ * `showCita` and may write another when the card is reused further down.
+ */
+export function CitaCardFace({ onOpen }: { onOpen: () => void }): ReactElement {
   return (
-    <button
-      type="button"
-      className="cita-card__body"
-      onClick={() => onOpen(cita)}
-      style={{ background: cssColor(parseServerColor(cita.estadoColor)) }}
-    >
-      <span className="cita-card__patient">{cita.citaPaciente}</span>
-      <span>{`SG: ${cita.citaArs}`}</span>
-      <span>{`CM: ${cita.citaCentroMedico}`}</span>
-      <span>{`DR: ${cita.citaMedico}`}</span>
-      <span>{`${cita.citaFecha} | ${cita.citaHora}`}</span>
+    <button type="button" className="cita-card__body" onClick={onOpen}>
+      {Array.from({ length: lineCount }, (_, line) => (
+        <span key={line} className={line === 0 ? 'cita-card__patient' : undefined} />
+      ))}
     </button>
   );
-});
+}
+
+/** Writes an appointment into a card face: its five lines, coloured by its status. */
+export function showCita(face: HTMLElement, cita: ResultCitas): void {
+  const lines = [
+    cita.citaPaciente,
+    `SG: ${cita.citaArs}`,
+    `CM: ${cita.citaCentroMedico}`,
+    `DR: ${cita.citaMedico}`,
+    `${cita.citaFecha} | ${cita.citaHora}`,
+  ];
+  lines.forEach((text, line) => (face.children[line].textContent = text));
+  face.style.background = cssColor(parseServerColor(cita.estadoColor));
+}

@@ -142,6 +142,23 @@ describe('appointment list', () => {
       await context.close();
     });
 
+    it("tells a screen reader each drawn card's place in the whole list", async () => {
+      const { context, page } = await openLongList();
+      await scrollTo(page, 9000);
+      const places = await page
+        .getByRole('listitem')
+        .evaluateAll((items) =>
+          items.map((item) => [
+            /^Paciente (\d+)/.exec(item.textContent ?? '')?.[1],
+            item.getAttribute('aria-posinset'),
+            item.getAttribute('aria-setsize'),
+          ]),
+        );
+      expect(places.length).toBeGreaterThan(2);
+      for (const [patient, place, size] of places) expect([place, size]).toEqual([patient, '80']);
+      await context.close();
+    });
+
     it('opens the patient a press began on, though the list scrolled before it ended', async () => {
       const { context, page } = await openLongList();
       const pressed = await card(page, 'Paciente 3').elementHandle();

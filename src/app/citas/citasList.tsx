@@ -68,6 +68,8 @@ export function CitasList({
         if (index < 0 || state.written[slot] === index) return;
         showCita(card.firstElementChild as HTMLElement, citas[index]);
         card.style.transform = `translateY(${index * extent}px)`;
+        // A screen reader meets only the drawn cards: each says where it stands in the whole list.
+        card.ariaPosInSet = String(index + 1);
         state.written[slot] = index;
       });
       putCardsInOrder(box, shown, state.shown);
@@ -110,6 +112,7 @@ export function CitasList({
               key={slot}
               data-slot={slot}
               role="listitem"
+              aria-setsize={count}
               className="cita-card"
               hidden
               onFocus={() => (pins.current.focused = holding(slot))}

@@ -159,12 +159,13 @@ export function parseIsoDateTime(text: string): Date | undefined {
   const zone = m[8];
   if (zone === undefined) {
     const date = new Date(year, month - 1, day, hour, minute, second, millis);
-    // The constructor takes the years 0 to 99 for 1900 to 1999.
-    if (year < 100) date.setFullYear(year);
+    // The constructor takes the years 0 to 99 for 1900 to 1999; the whole date is set again, as 1900 lacks the
+    // 29 February that the year 0 has.
+    if (year < 100) date.setFullYear(year, month - 1, day);
     return date;
   }
   const date = new Date(Date.UTC(year, month - 1, day, hour, minute, second, millis));
-  if (year < 100) date.setUTCFullYear(year);
+  if (year < 100) date.setUTCFullYear(year, month - 1, day);
   if (zone !== 'Z') {
     const sign = zone[0] === '-' ? -1 : 1;
     const digits = zone.slice(1).replace(':', '');

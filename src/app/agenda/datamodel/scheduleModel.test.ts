@@ -21,6 +21,8 @@ describe('ResultSchedule date-times', () => {
     ['2024-02-29T00:00:00', new Date(2024, 1, 29)],
     ['0099-03-05T10:00', new Date(new Date(2000, 2, 5, 10).setFullYear(99))],
     ['0099-03-05T10:00Z', new Date(new Date(Date.UTC(2000, 2, 5, 10)).setUTCFullYear(99))],
+    ['0000-02-29T10:00', new Date(new Date(2000, 1, 29, 10).setFullYear(0))],
+    ['0000-02-29T10:00Z', new Date(new Date(Date.UTC(2000, 1, 29, 10)).setUTCFullYear(0))],
   ])('reads %s', (text, expected) => {
     expect(inicio(text)?.getTime()).toBe(expected.getTime());
   });

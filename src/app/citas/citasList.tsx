@@ -21,8 +21,8 @@ interface Pool {
 
 /**
  * The scrolling list of cards. Every card has the same height, so only the cards near the viewport are drawn,
- * by a small pool of cards that are refilled rather than made anew. React makes the cards, again only when the
- * pool grows; scrolling writes the appointments straight into them, so that a fling renders nothing and leaves
+ * by a small pool of cards that are refilled rather than made anew. React makes the cards (new ones only when the
+ * pool grows); scrolling writes the appointments straight into them, so that a fling renders nothing and leaves
  * almost nothing for the collector, whose pauses were its longest frames.
  */
 export function CitasList({

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { afterNextPaint } from '../utils/nextPaint';
+import type { ReactElement } from 'react';
+import { usePaintedKey } from '../utils/paintedKey';
 import { IonRefresher, IonRefresherContent } from './lazyIonic';
 import type { ScreenStatus } from './screenState';
 
@@ -17,18 +17,8 @@ export function PullToRefresh({
   onRefresh: () => Promise<void>;
 }): ReactElement | null {
   const shown = status.kind === 'waiting' ? undefined : status.kind;
-  const [madeFor, setMadeFor] = useState<string>();
-  useEffect(() => {
-    if (shown === undefined) return;
-    let current = true;
-    void afterNextPaint().then(() => {
-      if (current) setMadeFor(shown);
-    });
-    return () => {
-      current = false;
-    };
-  }, [shown]);
-  if (shown === undefined || madeFor !== shown) return null;
+  const painted = usePaintedKey(shown);
+  if (shown === undefined || painted !== shown) return null;
   return (
     <IonRefresher
       key={shown}

@@ -2,7 +2,7 @@ import { useMemo, useRef, type ReactElement } from 'react';
 import { isToday } from 'date-fns';
 import { AppointmentButton, type DayItems, type TapHandler } from './appointmentButton';
 import { placeDay, tappableMinutes, type AppointmentsByDay, type PlacedItem } from './dayLayout';
-import { useFirstFillPainted } from './firstFill';
+import { usePaintedKey } from '../../utils/paintedKey';
 import { useOpeningScroll } from './openingScroll';
 import { weekday } from './spanishDates';
 
@@ -47,7 +47,9 @@ const overlaps = ({ startMinute, minutes }: PlacedItem, [from, to]: MinutesInVie
  */
 function DayColumn({ day, items, onTap, inView }: DayItems & { inView: () => MinutesInView }): ReactElement {
   const placed = useMemo(() => placeDay(items, tappableMinutes(hourHeight)), [items]);
-  const whole = useFirstFillPainted(placed.length > 0);
+  // Once the first fill with appointments is on screen, every later fill draws the whole day at once, so that
+  // nothing drawn is ever dropped and made anew (a focused appointment stays focused).
+  const whole = usePaintedKey(placed.length > 0 || undefined) === true;
   const shown = whole || placed.length === 0 ? undefined : inView();
   return (
     <div className={`agenda-day-column${isToday(day) ? ' agenda-today' : ''}`}>

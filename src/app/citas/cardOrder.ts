@@ -7,12 +7,17 @@ export function cardsBySlot(box: HTMLElement): HTMLElement[] {
 
 /**
  * Puts a card pool's shown cards in the document in their appointments' order: the cards are placed by their
- * offset, but keyboard and screen readers follow the document. `shown` and `placed` give, by place in the pool,
- * the appointment each card shows now and showed at the last call (-1: hidden). Only cards that show another
- * appointment move, so a focused or pressed card is never taken out and put back, which would drop its focus.
+ * offset, but keyboard and screen readers follow the document. `cards` are the pool's cards by place (as
+ * `cardsBySlot` gives them); `shown` and `placed` give, by place in the pool, the appointment each card shows now
+ * and showed at the last call (-1: hidden). Only cards that show another appointment move, so a focused or
+ * pressed card is never taken out and put back, which would drop its focus.
  */
-export function putCardsInOrder(box: HTMLElement, shown: readonly number[], placed: readonly number[]): void {
-  const cards = cardsBySlot(box);
+export function putCardsInOrder(
+  box: HTMLElement,
+  cards: readonly HTMLElement[],
+  shown: readonly number[],
+  placed: readonly number[],
+): void {
   const order = shown
     .map((index, slot) => ({ index, slot }))
     .filter(({ index }) => index >= 0)

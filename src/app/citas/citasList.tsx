@@ -72,7 +72,7 @@ export function CitasList({
         card.ariaPosInSet = String(index + 1);
         state.written[slot] = index;
       });
-      putCardsInOrder(box, shown, state.shown);
+      putCardsInOrder(box, cards, shown, state.shown);
       state.shown = shown;
     };
     const measure = () => draw(setSize);

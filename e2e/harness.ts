@@ -287,9 +287,21 @@ export async function pickWheel(page: Page, column: string, option: string): Pro
   const value = await choice.evaluate((element) =>
     String((element as HTMLIonPickerColumnOptionElement).value),
   );
-  const current = () => wheel.evaluate((element) => String((element as HTMLIonPickerColumnElement).value));
+  // A wheel takes the option it stops on a quarter of a second after its scrolling ends: its value is only its
+  // answer once neither the value nor the scroll position moved for longer than that.
+  const current = () =>
+    wheel.evaluate(async (element) => {
+      const column = element as HTMLIonPickerColumnElement;
+      const read = () =>
+        `${String(column.value)} ${column.shadowRoot?.querySelector('.picker-opts')?.scrollTop}`;
+      const before = read();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return read() === before ? String(column.value) : 'moving';
+    });
   // Clicking the option already taken only sets the wheel scrolling, which may settle on a neighbour.
-  if ((await current()) === value) return;
+  // Reading the value also waits for the wheel to stop: a click that lands while it still glides (it scrolls to
+  // its value when it opens, and again when the marker changes the hours) settles on the neighbour.
+  if ((await expect.poll(current).not.toBe('moving').then(current)) === value) return;
   await choice.click();
   await expect.poll(current).toBe(value);
 }

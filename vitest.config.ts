@@ -31,6 +31,9 @@ export default defineConfig({
           include: ['e2e/**/*.e2e.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,
+          // A screen's answer can take longer than the default second on a busy machine (an 800 ms server delay
+          // alone nearly fills it), and a poll that gives up then fails on an old screen state.
+          expect: { poll: { timeout: 5_000 } },
           maxWorkers: 4,
           // Browser flows run after the unit projects, with fewer workers: each one drives a Chromium.
           sequence: { groupOrder: 1 },

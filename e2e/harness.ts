@@ -279,7 +279,8 @@ export const early2025 = new Date('2025-01-10T10:00:00');
  * Pick the a. m./p. m. marker before the hour: an hour option's value depends on the marker shown.
  */
 export async function pickWheel(page: Page, column: string, option: string): Promise<void> {
-  await page.getByRole('slider', { name: column }).waitFor();
+  const scroller = page.getByRole('slider', { name: column });
+  await scroller.waitFor();
   const wheel = page.locator(`ion-picker-column[aria-label="${column}"]`);
   // The marker's blank is U+202F in some builds, and its dots are no wildcards.
   const pattern = new RegExp(`^\\s*${option.replaceAll('.', '\\.').replaceAll(' ', '\\s')}\\s*$`);
@@ -287,23 +288,24 @@ export async function pickWheel(page: Page, column: string, option: string): Pro
   const value = await choice.evaluate((element) =>
     String((element as HTMLIonPickerColumnOptionElement).value),
   );
-  // A wheel takes the option it stops on a quarter of a second after its scrolling ends: its value is only its
-  // answer once neither the value nor the scroll position moved for longer than that.
-  const current = () =>
-    wheel.evaluate(async (element) => {
-      const column = element as HTMLIonPickerColumnElement;
-      const read = () =>
-        `${String(column.value)} ${column.shadowRoot?.querySelector('.picker-opts')?.scrollTop}`;
-      const before = read();
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      return read() === before ? String(column.value) : 'moving';
+  // A wheel takes the option it stops on a quarter of a second after its scrolling ends: its value is its answer
+  // once neither the value nor the scroll position has moved for longer than that.
+  const settled = () =>
+    scroller.evaluate(async (element) => {
+      const column = (element.getRootNode() as ShadowRoot).host as HTMLIonPickerColumnElement;
+      const read = () => `${String(column.value)} ${element.scrollTop}`;
+      for (let before = read(); ;) {
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        if (read() === before) return String(column.value);
+        before = read();
+      }
     });
-  // Clicking the option already taken only sets the wheel scrolling, which may settle on a neighbour.
-  // Reading the value also waits for the wheel to stop: a click that lands while it still glides (it scrolls to
-  // its value when it opens, and again when the marker changes the hours) settles on the neighbour.
-  if ((await expect.poll(current).not.toBe('moving').then(current)) === value) return;
+  // Clicking the option already taken only sets the wheel scrolling, which may settle on a neighbour; and a click
+  // that lands while the wheel still glides (it scrolls to its value when it opens, and again when the marker
+  // changes the hours) settles on the neighbour too.
+  if ((await settled()) === value) return;
   await choice.click();
-  await expect.poll(current).toBe(value);
+  await expect.poll(settled).toBe(value);
 }
 
 /** Picks a day in the Spanish date wheels ("6", "marzo", "2025") and confirms it. */

@@ -93,6 +93,11 @@ function originOf(req: IncomingMessage, fallback: string): string {
   return `http://${safeHost.test(host) ? host : fallback}`;
 }
 
+/** The address of the connection's far end; an IPv4 client reached over IPv6 is given in its IPv4 form. */
+function clientAddress(req: IncomingMessage): string {
+  return (req.socket.remoteAddress ?? '').replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/, '');
+}
+
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const db = await prepareDatabase(options.dbPath ?? defaultDbPath, options);
   const store = new Store(db);
@@ -165,6 +170,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const answer = await route.handler({
         store,
         attempts,
+        client: clientAddress(req),
         body,
         origin: originOf(req, listening),
         pathId,

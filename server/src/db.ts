@@ -85,26 +85,22 @@ CREATE TABLE notes (
 );
 `;
 
-// Wrong PINs per user name (lower case), for the limit on guessing. Not part of the seeded schema, so that a
-// database made before it gets the table too; a reset drops it with the rest, which lifts every lock.
+// The PIN checks of the last minutes, per user name (lower case, "name:demo") and per client address
+// ("address:127.0.0.1"), for the limit on guessing. They are worth keeping only while one server runs: every
+// opening of the file starts them afresh, which is how a reset from another process lifts the locks of a
+// running server, and how a database made before this table got its present shape gets it.
 const attemptsSchema = `
-CREATE TABLE IF NOT EXISTS pin_attempts (
-  user_key TEXT PRIMARY KEY,
-  failures TEXT NOT NULL,
-  locked_until INTEGER NOT NULL
+DROP TABLE IF EXISTS pin_attempts;
+CREATE TABLE pin_attempts (
+  attempt_id INTEGER PRIMARY KEY,
+  scope TEXT NOT NULL,
+  at INTEGER NOT NULL
 );
+CREATE INDEX pin_attempts_scope ON pin_attempts (scope, at);
+CREATE INDEX pin_attempts_at ON pin_attempts (at);
 `;
 
-const tables = [
-  'pin_attempts',
-  'notes',
-  'materials',
-  'buttons',
-  'appointments',
-  'catalog',
-  'users',
-  'companies',
-];
+const tables = ['notes', 'materials', 'buttons', 'appointments', 'catalog', 'users', 'companies'];
 
 /** Opens the store; `fresh` tells whether its schema was just created (so the caller seeds it). */
 export function openDatabase(path: string, reset = false): { db: Db; fresh: boolean } {

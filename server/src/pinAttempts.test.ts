@@ -4,12 +4,14 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { prepareDatabase, type DemoServer } from './app';
 import { demoUsers } from './seed';
-import { post, startTestServer } from './testKit';
+import { post, send, startTestServer } from './testKit';
 
 const minute = 60_000;
 const { demo, ana } = demoUsers;
 const locked = (minutes: number) =>
   `Demasiados intentos con un PIN incorrecto. Inténtelo de nuevo en ${minutes} minutos.`;
+const wrongPin = 'Usuario o PIN incorrecto';
+const wrongCurrentPin = 'El PIN actual es incorrecto.';
 
 let server: DemoServer;
 let time: number;
@@ -33,34 +35,41 @@ const changePin = async (current: string, next = '2468') =>
   ).json;
 
 async function guess(times: number, user: string = demo.user): Promise<void> {
-  for (let i = 0; i < times; i++)
-    expect((await signIn(user, `99${i}`)).message).toBe('Usuario o PIN incorrecto');
+  for (let i = 0; i < times; i++) expect((await signIn(user, `99${i}`)).message).toBe(wrongPin);
 }
+
+const tally = (messages: string[]) =>
+  messages.reduce<Record<string, number>>((counts, m) => ({ ...counts, [m]: (counts[m] ?? 0) + 1 }), {});
 
 it('refuses the sixth attempt after five wrong PINs, the right PIN too, with a Spanish message', async () => {
   await guess(5);
-  expect(await signIn(demo.user, demo.pin)).toEqual({ success: false, message: locked(5), result: null });
+  expect(await signIn(demo.user, demo.pin)).toEqual({ success: false, message: locked(15), result: null });
   // The name is the same whatever its case and blanks.
-  expect((await signIn(` ${demo.user.toUpperCase()} `, demo.pin)).message).toBe(locked(5));
-  expect((await changePin(demo.pin)).message).toBe(locked(5));
+  expect((await signIn(` ${demo.user.toUpperCase()} `, demo.pin)).message).toBe(locked(15));
+  expect((await changePin(demo.pin)).message).toBe(locked(15));
+});
+
+it('checks at most five PINs of a name sent all at once over both routes, and the lock holds', async () => {
+  const burst = await Promise.all([
+    ...Array.from({ length: 20 }, (_, i) => signIn(demo.user, `90${i}`)),
+    ...Array.from({ length: 20 }, (_, i) => changePin(`80${i}`)),
+  ]);
+  const counts = tally(burst.map((answer) => answer.message));
+  expect((counts[wrongPin] ?? 0) + (counts[wrongCurrentPin] ?? 0)).toBe(5);
+  expect(counts[locked(15)]).toBe(35);
+  time += 14 * minute;
+  expect((await signIn(demo.user, demo.pin)).message).toBe(
+    'Demasiados intentos con un PIN incorrecto. Inténtelo de nuevo en 1 minuto.',
+  );
+  expect((await changePin(demo.pin)).message).toContain('Demasiados intentos');
+  time += minute;
+  expect((await signIn(demo.user, demo.pin)).success).toBe(true);
 });
 
 it('leaves other user names alone', async () => {
   await guess(5);
   expect((await signIn(ana.user, ana.pin)).success).toBe(true);
-  expect((await signIn('nadie', '1111')).message).toBe('Usuario o PIN incorrecto');
-});
-
-it('lets the name try again once the five minutes are over, and counts afresh', async () => {
-  await guess(5);
-  time += 4 * minute + 1;
-  expect((await signIn(demo.user, demo.pin)).message).toBe(
-    'Demasiados intentos con un PIN incorrecto. Inténtelo de nuevo en 1 minuto.',
-  );
-  time += minute;
-  expect((await signIn(demo.user, demo.pin)).success).toBe(true);
-  await guess(4);
-  expect((await signIn(demo.user, demo.pin)).success).toBe(true);
+  expect((await signIn('nadie', '1111')).message).toBe(wrongPin);
 });
 
 it('counts only the wrong PINs of the last fifteen minutes, and forgets them after a right one', async () => {
@@ -74,15 +83,41 @@ it('counts only the wrong PINs of the last fifteen minutes, and forgets them aft
 
 it('counts wrong current PINs in the PIN change with those of the sign-in', async () => {
   await guess(3);
-  expect((await changePin('0000')).message).toBe('El PIN actual es incorrecto.');
-  expect((await changePin('0001')).message).toBe('El PIN actual es incorrecto.');
-  expect((await changePin(demo.pin)).message).toBe(locked(5));
-  expect((await signIn(demo.user, demo.pin)).message).toBe(locked(5));
+  expect((await changePin('0000')).message).toBe(wrongCurrentPin);
+  expect((await changePin('0001')).message).toBe(wrongCurrentPin);
+  expect((await changePin(demo.pin)).message).toBe(locked(15));
+  expect((await signIn(demo.user, demo.pin)).message).toBe(locked(15));
 });
 
 it('locks made-up user names as well, so that the lock does not tell which names exist', async () => {
   await guess(5, 'nadie');
-  expect((await signIn('nadie', '1111')).message).toBe(locked(5));
+  expect((await signIn('nadie', '1111')).message).toBe(locked(15));
+});
+
+const signInFrom = async (localAddress: string, user: string, password: string) =>
+  JSON.parse(
+    String(
+      (
+        await send(server, '/zeltaapi/login', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ user, password }),
+          localAddress,
+        })
+      ).body,
+    ),
+  );
+
+it('refuses a client after thirty wrong PINs over many names, whatever its own right PINs, and no other client', async () => {
+  const sprayed = await Promise.all(Array.from({ length: 29 }, (_, i) => signIn(`nombre${i}`, '0000')));
+  expect(tally(sprayed.map((answer) => answer.message))).toEqual({ [wrongPin]: 29 });
+  // A right PIN of its own does not wipe the wrong ones it sent for other names.
+  expect((await signIn(demo.user, demo.pin)).success).toBe(true);
+  expect((await signIn('nombre29', '0000')).message).toBe(wrongPin);
+  expect((await signIn(ana.user, ana.pin)).message).toBe(locked(15));
+  expect((await signInFrom('127.0.0.2', ana.user, ana.pin)).success).toBe(true);
+  time += 15 * minute;
+  expect((await signIn(ana.user, ana.pin)).success).toBe(true);
 });
 
 describe('on a database file', () => {
@@ -94,7 +129,7 @@ describe('on a database file', () => {
     await server.close();
     server = await startTestServer({ dbPath, clock: () => time });
     await guess(5);
-    expect((await signIn(demo.user, demo.pin)).message).toBe(locked(5));
+    expect((await signIn(demo.user, demo.pin)).message).toBe(locked(15));
   });
   afterEach(() => rmSync(dir, { recursive: true }));
 

@@ -1,12 +1,28 @@
 import { randomBytes, scrypt, timingSafeEqual, type BinaryLike, type ScryptOptions } from 'node:crypto';
+import { Refusal, refuse } from './answer';
+import { QueueFull, TaskQueue } from './taskQueue';
 
 const cost = { N: 16384, r: 8, p: 1 };
 const keyLength = 32;
 
+// A hash takes about 35 ms of one of the four threads Node shares with file reads and compression: two at a
+// time leave the other two to the app's files during a flood of sign-ins. A hundred waiting is about two
+// seconds of hashing; beyond that a sign-in is refused rather than kept waiting.
+const hashing = new TaskQueue(2, 100);
+
 function derive(pin: string, salt: BinaryLike, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    scrypt(pin, salt, keyLength, options, (error, key) => (error ? reject(error) : resolve(key))),
-  );
+  return hashing
+    .run(
+      () =>
+        new Promise<Buffer>((resolve, reject) =>
+          scrypt(pin, salt, keyLength, options, (error, key) => (error ? reject(error) : resolve(key))),
+        ),
+    )
+    .catch((error: unknown) => {
+      if (error instanceof QueueFull)
+        throw new Refusal(refuse('El servidor está ocupado. Inténtelo de nuevo en unos segundos.', 503));
+      throw error;
+    });
 }
 
 /** A salted scrypt hash, written as "scrypt$N$r$p$salt$hash" (base64 parts). */

@@ -1,6 +1,6 @@
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, posix, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import { preferredEncoding } from './compression';
@@ -49,6 +49,8 @@ const hashedName = /[-.][A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
 /** Serves files from the server's own folder and the built app, compressed once and kept in memory. */
 export class StaticFiles {
   private readonly cache = new Map<string, CachedFile>();
+  /** The file each request path was found at: one entry per file, as the paths are normalised first. */
+  private readonly located = new Map<string, string>();
   private readonly roots: string[];
   private readonly appDir?: string;
 
@@ -76,8 +78,12 @@ export class StaticFiles {
     }
     // Paths without an extension are the app's own screens: they all get the app's page.
     const appIndex = this.appDir && !extname(decoded) ? join(this.appDir, 'index.html') : undefined;
-    const path = (await this.find(decoded)) ?? (appIndex && (await isFile(appIndex)) ? appIndex : undefined);
-    if (!path) {
+    const path =
+      (await this.locate(decoded)) ?? (appIndex && (await isFile(appIndex)) ? appIndex : undefined);
+    // A file removed since it was found (a rebuild) is looked for afresh next time.
+    const file =
+      path && (await this.load(path).catch(() => void this.located.delete(posix.normalize(decoded))));
+    if (!path || !file) {
       const message =
         this.appDir && decoded === '/'
           ? 'La aplicación no está compilada (ejecute npm run build).'
@@ -85,7 +91,6 @@ export class StaticFiles {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end(message);
       return;
     }
-    const file = await this.load(path);
     const headers: Record<string, string> = {
       'Content-Type': file.type,
       ETag: file.etag,
@@ -105,6 +110,19 @@ export class StaticFiles {
     res.end(req.method === 'HEAD' ? undefined : body);
   }
 
+  /**
+   * `find` once per path: every file system call is a turn of the event loop, and under a flood of requests
+   * each turn waits for all the others' work.
+   */
+  private async locate(decoded: string): Promise<string | undefined> {
+    const key = posix.normalize(decoded);
+    const known = this.located.get(key);
+    if (known) return known;
+    const found = await this.find(key);
+    if (found) this.located.set(key, found);
+    return found;
+  }
+
   /** The file a path names inside one of the roots (a folder gives its index.html); never outside them. */
   private async find(decoded: string): Promise<string | undefined> {
     if (decoded.includes('\0')) return undefined;
@@ -121,8 +139,9 @@ export class StaticFiles {
   }
 
   private async load(path: string): Promise<CachedFile> {
-    const info = await stat(path);
     const cached = this.cache.get(path);
+    if (cached && hashedName.test(path)) return cached;
+    const info = await stat(path);
     if (cached && cached.mtimeMs === info.mtimeMs && cached.size === info.size) return cached;
     const raw = await readFile(path);
     const type = types[extname(path).toLowerCase()] ?? 'application/octet-stream';

@@ -111,10 +111,17 @@ export interface RawAnswer {
 export function send(
   server: DemoServer,
   path: string,
-  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
+  options: {
+    method?: string;
+    headers?: Record<string, string>;
+    body?: string;
+    /** The client's own address, another of the loopback's (127.0.0.2) to be another client. */
+    localAddress?: string;
+  } = {},
 ): Promise<RawAnswer> {
+  const { method = 'GET', headers, localAddress } = options;
   return new Promise((resolve, reject) => {
-    request({ port: server.port, path, method: options.method ?? 'GET', headers: options.headers }, (res) => {
+    request({ port: server.port, path, method, headers, localAddress }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>

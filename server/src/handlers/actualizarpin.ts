@@ -1,5 +1,4 @@
 import { ok, refuse, texts } from '../answer';
-import { lockedMessage } from '../pinAttempts';
 import { hashPin, verifyPin } from '../pins';
 import { identify, type Handler } from './context';
 
@@ -7,18 +6,15 @@ const keys = ['interID', 'userId', 'pwrdID1', 'pwrdID2', 'pwrdID3'] as const;
 
 const pinLength = { min: 4, max: 32 };
 
-export const actualizarpin: Handler = async ({ store, attempts, body }) => {
+export const actualizarpin: Handler = async ({ store, attempts, client, body }) => {
   const b = texts(body, keys);
   const { user } = identify(store, b.userId, b.interID);
-  const minutesLocked = attempts.minutesLocked(user.user_name);
-  if (minutesLocked) return refuse(lockedMessage(minutesLocked));
   if (!b.pwrdID1 || !b.pwrdID2 || !b.pwrdID3)
     return refuse('Favor completar el PIN actual, el nuevo PIN y su confirmación.');
-  if (!(await verifyPin(b.pwrdID1, user.pin_hash))) {
-    attempts.failed(user.user_name);
-    return refuse('El PIN actual es incorrecto.');
-  }
-  attempts.succeeded(user.user_name);
+  // The same count as the sign-in's: the PIN change must not be a second door for guessing.
+  const attempt = attempts.reserve(user.user_name, client);
+  if (!(await verifyPin(b.pwrdID1, user.pin_hash))) return refuse('El PIN actual es incorrecto.');
+  attempt.succeeded();
   if (b.pwrdID2 !== b.pwrdID3) return refuse('El nuevo PIN no coincide con la confirmación.');
   if (b.pwrdID2.length < pinLength.min || b.pwrdID2.length > pinLength.max) {
     return refuse(`El nuevo PIN debe tener entre ${pinLength.min} y ${pinLength.max} caracteres.`);

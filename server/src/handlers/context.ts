@@ -7,6 +7,8 @@ export interface Context {
   store: Store;
   /** The wrong PINs sent per user name, for refusing a name that is being guessed. */
   attempts: PinAttempts;
+  /** The client's address, for limits per client. */
+  client: string;
   /** The request body, already parsed as a JSON object ({} for the body-less endpoint). */
   body: Record<string, unknown>;
   /** "http://host:port" as the client reached the server, for absolute addresses in answers. */

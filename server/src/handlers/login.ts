@@ -1,23 +1,18 @@
 import { ok, refuse, texts } from '../answer';
-import { lockedMessage } from '../pinAttempts';
 import { verifyPin } from '../pins';
 import { off } from '../protocol';
 import type { Handler } from './context';
 
-export const login: Handler = async ({ store, attempts, body }) => {
+export const login: Handler = async ({ store, attempts, client, body }) => {
   const { user, password } = texts(body, ['user', 'password']);
   const name = user.trim();
-  const minutesLocked = attempts.minutesLocked(name);
-  if (minutesLocked) return refuse(lockedMessage(minutesLocked));
-  const found = name ? store.userByName(name) : undefined;
+  if (!name || !password) return refuse('Usuario o PIN incorrecto');
+  // Unknown names count too: a lock that only known names get would tell which names exist.
+  const attempt = attempts.reserve(name, client);
+  const found = store.userByName(name);
   // Checked even for an unknown user, so that the answer time does not tell which user names exist.
-  const pinMatches = await verifyPin(password, found?.pin_hash);
-  if (!found || !password || !pinMatches) {
-    // Unknown names count too: a lock that only known names get would tell which names exist.
-    if (name && password) attempts.failed(name);
-    return refuse('Usuario o PIN incorrecto');
-  }
-  attempts.succeeded(name);
+  if (!(await verifyPin(password, found?.pin_hash)) || !found) return refuse('Usuario o PIN incorrecto');
+  attempt.succeeded();
   const result = {
     AppBlock: found.app_block,
     RolID: found.rol_id,

@@ -230,7 +230,7 @@ describe('the keyboard focus', () => {
       await page.keyboard.press('Enter');
       await new CitasListScreen(page).solicitarCita.waitFor({ timeout: 20_000 });
       // The new screen takes the focus: it does not fall to the page's body.
-      await expect.poll(() => focused(page)).toBe('button Cambiar Empresa');
+      await expect.poll(() => focused(page)).toBe('button Cambiar Empresa, ahora Clínica Central');
 
       await tabTo(page, 'María Pérez');
       await page.keyboard.press('Enter');
@@ -283,7 +283,7 @@ describe('the keyboard focus', () => {
   }, 60_000);
 
   it.each([
-    { what: 'the company sheet', opener: 'Cambiar Empresa', dialog: 'Opciones' },
+    { what: 'the company sheet', opener: 'Cambiar Empresa, ahora Clínica Central', dialog: 'Opciones' },
     { what: 'the exit dialog', opener: 'Salir', dialog: 'Esta Seguro que desea salir del app?' },
   ])(
     'stays inside $what on Tab and goes back to its opener on Escape',

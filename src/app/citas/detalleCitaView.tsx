@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
-import { call, locationSharp, shield, timeOutline } from 'ionicons/icons';
+import { locationSharp, shield, timeOutline } from 'ionicons/icons';
 import { textos } from '../../utils/texts';
 import { useScreen } from '../../widget/frameSlot';
 import type { CitasDetalleModel } from './dataModel/citasDetalleModel';
 import { LabelViewCitas } from './labelViewCitas';
 import { MaterialesRows } from './materiales';
 import { PantallAcciones } from './pantallAcciones';
+import { TelefonoRow } from './telefonoRow';
 import { stethoscopeOutline } from '../../widget/stethoscopeIcon';
 
 const rule = { border: 0, borderTop: '2px solid #bdbdbd', margin: '8px 0 0', width: '100%' };
@@ -19,7 +20,7 @@ export function DetalleCitaView({ envelope }: { envelope: CitasDetalleModel }): 
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', margin: '0 10px' }}>
       <LabelViewCitas icon={stethoscopeOutline} text={r?.citaMedico ?? ''} />
       <LabelViewCitas icon={shield} text={r?.citaArs ?? ''} />
-      <LabelViewCitas icon={call} text={r?.citaMedicoTel ?? ''} />
+      <TelefonoRow tel={r?.citaMedicoTel ?? ''} />
       <LabelViewCitas icon={locationSharp} text={r?.citaCentroMedico ?? ''} />
       <LabelViewCitas icon={timeOutline} text={`${r?.citaFecha ?? ''} | ${r?.citaHora ?? ''}`} />
       <hr style={rule} />

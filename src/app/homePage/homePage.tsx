@@ -40,12 +40,15 @@ function HomeScaffold({ empresa }: { empresa: ResultEmpresa }): ReactElement {
     if (await helpers.showEventDialog(screen)) await replaceWithScreen('login', {}, { fade: true });
   }
 
-  function _btnAcceder(_screen: Screen, empresa: ResultEmpresa, closeSheet: () => void): ReactElement {
+  function _btnAcceder(_screen: Screen, opcion: ResultEmpresa, closeSheet: () => void): ReactElement {
+    const open = opcion.interId === empresa.interId;
     return (
       <CompanyButton
-        key={empresa.interId}
-        empresa={empresa}
-        onPress={() => switchCompany(empresa, closeSheet)}
+        key={opcion.interId}
+        empresa={opcion}
+        current={open}
+        // The open company again changes nothing: its tabs keep what they show.
+        onPress={open ? closeSheet : () => switchCompany(opcion, closeSheet)}
       />
     );
   }

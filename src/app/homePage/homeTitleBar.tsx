@@ -12,12 +12,23 @@ export interface HomeTitleBarProps {
   children: ReactNode;
 }
 
+/** "Cambiar Empresa" and the open company, so that a screen reader says which one it is. */
+function logoName(empresa: ResultEmpresa): string {
+  const name = empresa.empresa.trim();
+  return name ? `Cambiar Empresa, ahora ${name}` : 'Cambiar Empresa';
+}
+
 /** The 150-unit title bar: the company logo (opens the company sheet), the exit arrow and the tabs. */
 export function HomeTitleBar({ empresa, onLogo, onSalir, children }: HomeTitleBarProps): ReactElement {
   return (
     <header className="home-title-bar">
       <div className="home-title-bar__toolbar">
-        <button type="button" className="home-title-bar__logo" aria-label="Cambiar Empresa" onClick={onLogo}>
+        <button
+          type="button"
+          className="home-title-bar__logo"
+          aria-label={logoName(empresa)}
+          onClick={onLogo}
+        >
           <CompanyLogo empresa={empresa} className="home-title-bar__logo-image" />
         </button>
         <button type="button" className="home-title-bar__exit" aria-label="Salir" onClick={onSalir}>

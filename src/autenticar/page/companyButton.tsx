@@ -6,15 +6,32 @@ import { CompanyLogo } from '../../widget/companyLogo';
 import { useScreen } from '../../widget/frameSlot';
 import './companyButton.css';
 
+/** A check in a disc; drawn here so that the sign-in screen loads no icon component for it. */
+function CurrentMark(): ReactElement {
+  return (
+    <svg className="company-button__mark" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="10" fill="currentColor" />
+      <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
 export interface CompanyButtonProps {
   empresa: ResultEmpresa;
   onPress: () => void;
   /** The login screen spaces its buttons; the company sheet does not. */
   gapAbove?: boolean;
+  /** The company already open, marked in the company sheet. */
+  current?: boolean;
 }
 
 /** An outlined button in the company's colour with its logo and name; used to sign in and to switch company. */
-export function CompanyButton({ empresa, onPress, gapAbove = false }: CompanyButtonProps): ReactElement {
+export function CompanyButton({
+  empresa,
+  onPress,
+  gapAbove = false,
+  current = false,
+}: CompanyButtonProps): ReactElement {
   const screen = useScreen();
   const color = cssColor(parseServerColor(empresa.colorEmpresa));
   const style = {
@@ -23,7 +40,13 @@ export function CompanyButton({ empresa, onPress, gapAbove = false }: CompanyBut
     marginTop: gapAbove ? widthHeight(screen, 8) : 0,
   } as CSSProperties;
   return (
-    <button type="button" className="company-button" style={style} onClick={onPress}>
+    <button
+      type="button"
+      className="company-button"
+      style={style}
+      aria-current={current ? 'true' : undefined}
+      onClick={onPress}
+    >
       <CompanyLogo
         empresa={empresa}
         className="company-button__logo"
@@ -31,6 +54,7 @@ export function CompanyButton({ empresa, onPress, gapAbove = false }: CompanyBut
       />
       <span style={{ width: widthHeight(screen, 10), flex: 'none' }} />
       <span style={textos(screen, { fSize: 14, fontWeight: 600 })}>{empresa.empresa}</span>
+      {current && <CurrentMark />}
     </button>
   );
 }

@@ -1,0 +1,17 @@
+import type { ReactElement } from 'react';
+import { call } from 'ionicons/icons';
+import { callAddress } from '../../platform/phoneCall';
+import { LabelViewCitas } from './labelViewCitas';
+import './telefonoRow.css';
+
+/** The doctor's telephone row: a link that dials the number, or the plain row when the text is not one number. */
+export function TelefonoRow({ tel }: { tel: string }): ReactElement {
+  const row = <LabelViewCitas icon={call} text={tel} />;
+  const address = callAddress(tel);
+  if (!address) return row;
+  return (
+    <a className="telefono-row" href={address} aria-label={`Llamar al ${tel.trim()}`}>
+      {row}
+    </a>
+  );
+}

@@ -13,7 +13,7 @@ export class LoginScreen {
   }
 
   company(name: string): Locator {
-    return this.page.getByRole('button', { name });
+    return this.page.getByRole('button', { name, exact: true });
   }
 
   /** Waits out the splash screen (loads + 3 s) until the login screen shows. */

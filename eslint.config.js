@@ -1,7 +1,69 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import boundaries from 'eslint-plugin-boundaries';
 import globals from 'globals';
+
+/**
+ * The one upward reach the product makes: `helpers`, the kit's shared dialogs, lives among the settings in
+ * `src/utils` and opens the kit's alert, leave dialog, bottom sheet and pickers (which in turn call it) and the
+ * device's browser. Its imports are also the only ones through which two folders import each other.
+ */
+export const upwardReach = { file: 'src/utils/helpers.tsx', from: 'helpers', to: 'widget' };
+
+/**
+ * The app's layers, bottom up. Each entry is one part of a layer (a folder, or named files where a folder holds
+ * two layers); a part may import the parts listed before it and never one listed after it, so no two folders
+ * import each other. Screens come last but one, the entry point and the root last.
+ */
+const layers = [
+  // Records and settings: the server's records, the settings, text metrics, colours and dates.
+  ['model', 'src/model/**'],
+  ['citas-records', 'src/app/citas/dataModel/**'],
+  ['agenda-records', 'src/app/agenda/datamodel/**'],
+  [
+    'settings',
+    'src/utils/{global,texts,responsive,colors,background,nextPaint,paintedKey}.ts',
+    'src/utils/{texts,responsive}.test.ts',
+  ],
+  ['dates', 'src/utils/pickers/**'],
+  // The device: its key-value store, push client, browser and system bars. The identity store and the push
+  // registration keep the identity through it, so it sits below them.
+  [
+    'device',
+    'src/platform/{keyValueStore,browserLauncher,systemBars,ionicSetup,offlineWorker}.ts',
+    'src/platform/{push,oneSignal}*.ts',
+  ],
+  // The stored identity: the provider reads it to sign every request itself, so it sits below the provider.
+  ['preferencias', 'src/preferencias/**'],
+  // The one client of the server, which also reads every reply.
+  ['provider', 'src/provider/**'],
+  // State: the observable and channel types, the newest-fetch guard, the holder provision, the two holders.
+  ['observables', 'src/utils/{observable,changeNotifier,envelopeChannel,latestFetch,blocProvision}.*'],
+  ['agenda-bloc', 'src/app/agenda/bloc/**'],
+  ['citas-bloc', 'src/app/citas/bloc/**'],
+  // Navigation: the screen stack, its overlays and transitions, the back action, the focus between screens.
+  [
+    'navigation',
+    'src/platform/{navigation,screens,stackViews,backAction,focusFlow,ionNav,modalStore}.*',
+    'src/utils/faderouter.ts',
+  ],
+  // The kit.
+  ['helpers', upwardReach.file],
+  ['widget', 'src/widget/**'],
+  // Screens, each leading only to those listed before it.
+  ['splash', 'src/splash/**'],
+  ['autenticar', 'src/autenticar/**'],
+  ['perfil', 'src/app/perfil/**'],
+  ['pantallaBloqueo', 'src/app/pantallaBloqueo/**'],
+  ['citas', 'src/app/citas/**'],
+  ['agenda', 'src/app/agenda/**'],
+  ['homePage', 'src/app/homePage/**'],
+  // The entry point, the root and what they wire together; tests of several layers at once.
+  ['root', 'src/*.{ts,tsx,css}', 'src/app/*.test.ts'],
+];
+
+const types = layers.map(([type]) => type);
 
 export default tseslint.config(
   { ignores: ['dist/', 'data/', 'android/', 'ios/', 'screenshots/'] },
@@ -17,6 +79,45 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       // A leading underscore marks a private member here, not an unused one, so no name pattern is exempt.
       '@typescript-eslint/no-unused-vars': ['error', { args: 'after-used' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { boundaries },
+    settings: {
+      'import/resolver': { typescript: { project: 'tsconfig.json' } },
+      'boundaries/files': [
+        { category: 'test', pattern: 'src/**/*.test.{ts,tsx}' },
+        { category: 'test-support', pattern: 'src/testing/**', stopMatching: true },
+        // The first layer whose pattern matches a file is its layer.
+        ...layers.map(([category, ...pattern]) => ({ category, pattern, stopMatching: true })),
+      ],
+    },
+    rules: {
+      'boundaries/no-unknown-files': 'error',
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          checkUnknownLocals: true,
+          message:
+            'A {{ from.file.categories }} file may not import from {{ to.file.categories }}: it is a layer above',
+          policies: [
+            ...types.map((type, index) => ({
+              from: { file: { categories: type } },
+              allow: { to: { file: { categories: types.slice(0, index + 1) } } },
+            })),
+            {
+              from: { file: { categories: upwardReach.from } },
+              allow: { to: { file: { categories: upwardReach.to } } },
+            },
+            {
+              from: { file: { categories: 'test' } },
+              allow: { to: { file: { categories: 'test-support' } } },
+            },
+          ],
+        },
+      ],
     },
   },
 );

@@ -7,6 +7,7 @@ import { userPref } from './preferencias/userPreferences';
 import { BlocProvision } from './utils/blocProvision';
 import { applyRootSettings, MyApp } from './myApp';
 import { screenLoaders } from './screenLoaders';
+import { sharedHolders } from './sharedHolders';
 import './widget/kit.css';
 import './theme.css';
 
@@ -20,7 +21,7 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('#root is missing from the page');
   createRoot(root).render(
-    <BlocProvision>
+    <BlocProvision holders={sharedHolders}>
       <MyApp />
     </BlocProvision>,
   );

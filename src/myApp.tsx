@@ -1,10 +1,10 @@
 import { useEffect, type ReactElement } from 'react';
 import { setDefaultOptions } from 'date-fns';
 import { es } from 'date-fns/locale/es';
-import { AppNavigator } from './platform/navigation';
 import { initPlatformState } from './platform/pushRegistration';
 import { setSystemBars } from './platform/systemBars';
 import { SplashInit } from './splash/splashInit';
+import { AppStack } from './widget/appStack';
 import { IonApp } from './widget/startIonic';
 
 const pageGrey = 0xfff5f5f5;
@@ -32,7 +32,7 @@ export function MyApp(): ReactElement {
 
   return (
     <IonApp>
-      <AppNavigator root={<SplashInit />} />
+      <AppStack root={<SplashInit />} />
     </IonApp>
   );
 }

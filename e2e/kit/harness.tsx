@@ -6,9 +6,10 @@ import { IonApp, IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '
 import '@ionic/react/css/core.css';
 import '../../src/widget/kit.css';
 import { setupIonic } from '../../src/platform/ionicSetup';
-import { AppNavigator, navigation, useBackPolicy } from '../../src/platform/navigation';
+import { navigation, useBackPolicy } from '../../src/platform/navigation';
 import { FadeRoute } from '../../src/utils/faderouter';
 import { dropFocus, helpers } from '../../src/utils/helpers';
+import { AppStack } from '../../src/widget/appStack';
 import { CargandoLoad } from '../../src/widget/cargandoLoad';
 import { PageFrame, useFrameKey } from '../../src/widget/pageFrame';
 import { useScreen } from '../../src/widget/frameSlot';
@@ -205,6 +206,6 @@ function LeavingScreen(): ReactElement {
 setupIonic();
 createRoot(document.getElementById('root')!).render(
   <IonApp>
-    <AppNavigator root={<KitHome />} />
+    <AppStack root={<KitHome />} />
   </IonApp>,
 );

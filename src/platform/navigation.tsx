@@ -1,10 +1,9 @@
-import { createContext, useContext, useLayoutEffect, useState } from 'react';
-import type { ReactElement } from 'react';
+import { createContext, Fragment, useContext, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { FadeRoute, fadeAnimation } from '../utils/faderouter';
-import { focusInto, rememberOpener } from '../widget/focusFlow';
-import { FrameSlot, FrameSlotContext } from '../widget/frameSlot';
-import { ModalLayer, useModalsOpen } from '../widget/modalLayer';
-import { IonNav } from '../widget/ionNav';
+import { focusInto, rememberOpener } from './focusFlow';
+import { IonNav } from './ionNav';
+import { modalStore } from './modalStore';
 import { backAction, type BackOutcome } from './backAction';
 import { useStackViews } from './stackViews';
 
@@ -22,24 +21,29 @@ export interface OverlayEntry {
   readonly refusesBack: boolean;
 }
 
+/** What each screen on the stack is drawn inside (the kit gives it its own place for a page frame). */
+export type ScreenScope = ComponentType<{ children: ReactNode }>;
+
 /** One screen on the stack, as the navigator keeps it beside Ionic's own views. */
 class StackRecord {
   policy: BackPolicy = 'pop';
-  readonly slot = new FrameSlot();
   readonly page: ReactElement;
   readonly fade: boolean;
   /** Gives the focus back to where it was on this screen when a screen was pushed over it. */
   restoreFocus: () => boolean = () => false;
 
-  constructor(route: Route) {
+  constructor(
+    route: Route,
+    private readonly Scope: ScreenScope,
+  ) {
     this.fade = route instanceof FadeRoute;
     this.page = route instanceof FadeRoute ? route.page : route;
   }
 
-  /** The view Ionic's stack mounts: the screen with its own place for a page frame. */
+  /** The view Ionic's stack mounts: the screen inside its scope. */
   readonly view = (): ReactElement => (
     <StackRecordContext.Provider value={this}>
-      <FrameSlotContext.Provider value={this.slot}>{this.page}</FrameSlotContext.Provider>
+      <this.Scope>{this.page}</this.Scope>
     </StackRecordContext.Provider>
   );
 }
@@ -59,9 +63,11 @@ class Navigator {
   private readonly overlays: OverlayEntry[] = [];
   private nav: HTMLIonNavElement | null = null;
   private readonly waiting: ((nav: HTMLIonNavElement) => void)[] = [];
+  private scope: ScreenScope = Fragment;
 
-  mount(root: Route): StackRecord {
-    const record = new StackRecord(root);
+  mount(root: Route, scope: ScreenScope): StackRecord {
+    this.scope = scope;
+    const record = new StackRecord(root, scope);
     this.screens.splice(0, this.screens.length, record);
     this.overlays.splice(0);
     return record;
@@ -73,7 +79,7 @@ class Navigator {
   }
 
   push(route: Route): void {
-    const record = new StackRecord(route);
+    const record = new StackRecord(route, this.scope);
     const below = this.screens.at(-1);
     if (below) below.restoreFocus = rememberOpener();
     this.screens.push(record);
@@ -83,7 +89,7 @@ class Navigator {
   }
 
   replace(route: Route): void {
-    const record = new StackRecord(route);
+    const record = new StackRecord(route, this.scope);
     const replacedIndex = this.screens.length - 1;
     this.screens.splice(replacedIndex, 1, record);
     this.withNav((nav) => {
@@ -192,9 +198,13 @@ export const navigation = {
   },
 };
 
-/** The one navigation stack of the app, starting with `root`. */
-export function AppNavigator({ root }: { root: ReactElement }): ReactElement {
-  const [rootView] = useState(() => navigator.mount(root).view);
+function useModalsOpen(): boolean {
+  return useSyncExternalStore(modalStore.subscribe, () => modalStore.list.length > 0);
+}
+
+/** The one navigation stack of the app, starting with `root`; each screen is drawn inside `scope`. */
+export function AppNavigator({ root, scope }: { root: ReactElement; scope: ScreenScope }): ReactElement {
+  const [rootView] = useState(() => navigator.mount(root, scope).view);
   const modalsOpen = useModalsOpen();
   const { delegate, views } = useStackViews();
   useLayoutEffect(() => {
@@ -210,18 +220,15 @@ export function AppNavigator({ root }: { root: ReactElement }): ReactElement {
     return () => document.removeEventListener('keydown', onKeyDown);
   }, []);
   return (
-    <>
-      <IonNav
-        navRef={attachNav}
-        root={rootView}
-        // Nothing beneath an open dialog, sheet or loading overlay can be reached.
-        inert={modalsOpen}
-        delegate={delegate}
-      >
-        {views}
-      </IonNav>
-      <ModalLayer />
-    </>
+    <IonNav
+      navRef={attachNav}
+      root={rootView}
+      // Nothing beneath an open dialog, sheet or loading overlay can be reached.
+      inert={modalsOpen}
+      delegate={delegate}
+    >
+      {views}
+    </IonNav>
   );
 }
 

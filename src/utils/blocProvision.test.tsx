@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { CitasBloc } from '../app/citas/bloc/citasBloc';
-import { AgrendaBloc } from '../app/agenda/bloc/agrendaBloc';
 import { BlocProvision, useBloc, useLastEnvelope, useWatchedBloc } from './blocProvision';
+import { ChangeNotifier } from './changeNotifier';
 import { EnvelopeChannel } from './envelopeChannel';
 
 const deliveries = () => act(() => new Promise<void>((resolve) => setTimeout(resolve)));
@@ -36,29 +35,39 @@ describe('useLastEnvelope', () => {
   });
 });
 
+/** A holder that counts its disposals. */
+class Owned extends ChangeNotifier {
+  disposals = 0;
+  override dispose(): void {
+    this.disposals++;
+    super.dispose();
+  }
+}
+class Shared extends Owned {}
+
 describe('holder lookups', () => {
   let shown = 'uno';
-  const found: unknown[] = [];
+  const found: Owned[] = [];
 
   function Watching() {
-    found.push(useWatchedBloc(CitasBloc));
+    found.push(useWatchedBloc(Owned));
     return <p>vigilado {shown}</p>;
   }
   function Plain() {
-    found.push(useBloc(CitasBloc), useBloc(AgrendaBloc));
+    found.push(useBloc(Owned), useBloc(Shared));
     return <p>simple {shown}</p>;
   }
 
-  it('a subscribing lookup redraws on every notification, a plain one does not; both find the same holder', async () => {
+  it('a subscribing lookup redraws on every notification, a plain one does not; both find the same holder', () => {
     const { unmount } = render(
-      <BlocProvision>
+      <BlocProvision holders={[{ type: Owned }, { type: Shared, processWide: true }]}>
         <Watching />
         <Plain />
       </BlocProvision>,
     );
-    const [watched, plain, agenda] = found as [CitasBloc, CitasBloc, AgrendaBloc];
+    const [watched, plain, shared] = found;
     expect(plain).toBe(watched);
-    expect(agenda).toBe(new AgrendaBloc());
+    expect(shared).toBeInstanceOf(Shared);
 
     shown = 'dos';
     act(() => watched.notifyListeners());
@@ -67,12 +76,20 @@ describe('holder lookups', () => {
     expect(found.slice(3).every((holder) => holder === watched)).toBe(true);
 
     unmount();
-    // The shared CitasBloc ends with its provision; the schedule holder lives on.
-    expect(watched.citas.isClosed && watched.detalleCitas.isClosed).toBe(true);
-    expect(agenda.detalleCitas.isClosed).toBe(false);
+    // The provision ends the holders it owns; a process-wide one lives on.
+    expect([watched.disposals, shared.disposals]).toEqual([1, 0]);
   });
 
-  it('refuses a lookup outside the provision', () => {
-    expect(() => render(<Plain />)).toThrow('CitasBloc looked up outside BlocProvision');
+  it.each([
+    ['outside any provision', <Plain key="plain" />, 'Owned'],
+    [
+      'of a holder the provision does not hold',
+      <BlocProvision key="other" holders={[{ type: Owned }]}>
+        <Plain />
+      </BlocProvision>,
+      'Shared',
+    ],
+  ])('refuses a lookup %s, naming the holder', (_case, tree, name) => {
+    expect(() => render(tree)).toThrow(`${name} looked up outside BlocProvision`);
   });
 });

@@ -1,46 +1,64 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { CitasBloc } from '../app/citas/bloc/citasBloc';
-import { AgrendaBloc } from '../app/agenda/bloc/agrendaBloc';
+import type { ChangeNotifier } from './changeNotifier';
 import type { EnvelopeChannel } from './envelopeChannel';
 
-export type HolderType = typeof CitasBloc | typeof AgrendaBloc;
+/** A state holder's class, made without arguments at its first lookup. */
+export type HolderType = new () => ChangeNotifier;
+
+/** One entry of a provision: the holder's class, and whether the holder outlives the provision. */
+export interface HolderEntry {
+  readonly type: HolderType;
+  /** A process-wide holder (its class hands back one instance) stays open when the provision ends. */
+  readonly processWide?: boolean;
+}
 
 /** The holders of one provision, each made at its first lookup and kept from then on. */
 class HolderRegistry {
-  private readonly _holders = new Map<HolderType, CitasBloc | AgrendaBloc>();
+  private readonly _holders = new Map<HolderType, ChangeNotifier>();
 
-  lookup<T extends HolderType>(type: T): InstanceType<T> {
+  constructor(private readonly _entries: readonly HolderEntry[]) {}
+
+  lookup<T extends HolderType>(type: T): InstanceType<T> | undefined {
+    if (!this._entries.some((entry) => entry.type === type)) return undefined;
     let holder = this._holders.get(type);
     if (!holder) {
-      // `new AgrendaBloc()` yields the process-wide instance; `new CitasBloc()` a fresh one for this provision.
       holder = new type();
       this._holders.set(type, holder);
     }
     return holder as InstanceType<T>;
   }
 
-  /** Disposes the shared CitasBloc; the AgrendaBloc belongs to the process and stays open. */
+  /** Disposes of the holders the provision owns; a process-wide one stays open. */
   tearDown(): void {
-    this._holders.get(CitasBloc)?.dispose();
-    this._holders.delete(CitasBloc);
+    for (const { type, processWide } of this._entries) {
+      if (processWide) continue;
+      this._holders.get(type)?.dispose();
+      this._holders.delete(type);
+    }
   }
 }
 
 const HolderContext = createContext<HolderRegistry | undefined>(undefined);
 
-/** Places the shared CitasBloc and the one AgrendaBloc above the app; each is made at its first lookup. */
-export function BlocProvision({ children }: { children: ReactNode }): ReactElement {
-  const [registry] = useState(() => new HolderRegistry());
+/** Places the given holders above its children; each is made at its first lookup. */
+export function BlocProvision({
+  holders,
+  children,
+}: {
+  holders: readonly HolderEntry[];
+  children: ReactNode;
+}): ReactElement {
+  const [registry] = useState(() => new HolderRegistry(holders));
   useEffect(() => () => registry.tearDown(), [registry]);
   return <HolderContext.Provider value={registry}>{children}</HolderContext.Provider>;
 }
 
 /** Plain lookup: the holder, without re-rendering on its notifications. */
 export function useBloc<T extends HolderType>(type: T): InstanceType<T> {
-  const registry = useContext(HolderContext);
-  if (!registry) throw new Error(`${type.name} looked up outside BlocProvision`);
-  return registry.lookup(type);
+  const holder = useContext(HolderContext)?.lookup(type);
+  if (!holder) throw new Error(`${type.name} looked up outside BlocProvision`);
+  return holder;
 }
 
 /** Subscribing lookup: the holder, re-rendering the caller on every notification. */

@@ -90,7 +90,7 @@ export class Helpers {
 
   /** Opens the Spanish date wheels; on done the holder reads dd/MM/yyyy. Resolves once the picker is open. */
   async seleccionFecha(screen: Screen, dateText: TextHolder): Promise<void> {
-    const { openWheelPicker } = await import('./pickers/wheelPicker');
+    const { openWheelPicker } = await import('../widget/wheelPicker');
     const { earliest, latest } = dateLimits(this.fechaInicial, this.fechaFinal);
     const initial = initialDate(this.fechaActual, earliest);
     openWheelPicker({
@@ -114,7 +114,7 @@ export class Helpers {
     timeText: TextHolder,
     options: { horaMilitar?: (hhmm: string) => void } = {},
   ): Promise<void> {
-    const { openWheelPicker } = await import('./pickers/wheelPicker');
+    const { openWheelPicker } = await import('../widget/wheelPicker');
     openWheelPicker({
       screen,
       label: 'Seleccionar la hora',

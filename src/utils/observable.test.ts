@@ -1,23 +1,28 @@
 import { describe, expect, it } from 'vitest';
-import { TextHolder } from '../widget/textHolder';
+import { ChangeNotifier } from './changeNotifier';
 import { EnvelopeChannel } from './envelopeChannel';
 
-describe('subscribe, shared by holders, channels and text holders', () => {
+describe('subscribe, shared by every observable (holders, channels, text holders)', () => {
   it('works when handed around on its own, counts each registration, and each remover removes only its own', async () => {
-    const holder = new TextHolder();
+    const holder = new ChangeNotifier();
     const channel = new EnvelopeChannel<string>();
     const calls: string[] = [];
-    const { subscribe: subscribeText } = holder;
+    let text = '';
+    const { subscribe: subscribeHolder } = holder;
     const { subscribe: subscribeChannel } = channel;
-    const listener = (value?: string) => calls.push(value ?? holder.text);
+    const listener = (value?: string) => calls.push(value ?? text);
+    const change = (to: string) => {
+      text = to;
+      holder.notifyListeners();
+    };
 
-    const removeFirst = subscribeText(() => listener());
-    subscribeText(() => listener());
+    const removeFirst = subscribeHolder(() => listener());
+    subscribeHolder(() => listener());
     subscribeChannel(listener);
-    holder.text = 'a';
+    change('a');
     removeFirst();
     removeFirst();
-    holder.text = 'b';
+    change('b');
     channel.publish('c');
     await new Promise((resolve) => setTimeout(resolve));
 

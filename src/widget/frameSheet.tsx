@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { navigation } from '../platform/navigation';
 import { widthHeight } from '../utils/texts';
 import { BottomSheet } from './bottomSheet';
-import { useFocusWhileOpen } from './focusFlow';
+import { useFocusWhileOpen } from '../platform/focusFlow';
 import { useKeyboardInset } from './keyboardInset';
 import { sheetBody, type SheetContent } from './sheetContent';
 import { useScreen } from './frameSlot';

@@ -1,4 +1,5 @@
-import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
+import { createContext, createElement, useContext, useMemo, useState, useSyncExternalStore } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { ScreenView } from '../utils/responsive';
 import type { MySnackbar } from './my_snackbar';
 import type { SheetContent } from './sheetContent';
@@ -38,6 +39,12 @@ export class FrameSlot {
 }
 
 export const FrameSlotContext = createContext<FrameSlot | null>(null);
+
+/** Gives a screen of the navigation stack its own place for a page frame. */
+export function ScreenFrameScope({ children }: { children: ReactNode }): ReactElement {
+  const [slot] = useState(() => new FrameSlot());
+  return createElement(FrameSlotContext.Provider, { value: slot }, children);
+}
 
 function subscribeToSize(listener: () => void): () => void {
   window.addEventListener('resize', listener);

@@ -1,13 +1,9 @@
 import { useRef, useSyncExternalStore } from 'react';
 import type { ReactElement } from 'react';
 import { BottomSheet } from './bottomSheet';
-import { trapTab, useFocusWhileOpen } from './focusFlow';
+import { trapTab, useFocusWhileOpen } from '../platform/focusFlow';
 import { useKeyboardInset } from './keyboardInset';
-import { modalStore, type ModalEntry } from './modalStore';
-
-export function useModalsOpen(): boolean {
-  return useSyncExternalStore(modalStore.subscribe, () => modalStore.list.length > 0);
-}
+import { modalStore, type ModalEntry } from '../platform/modalStore';
 
 /** Draws the open modals over the whole app; only the topmost one takes input. */
 export function ModalLayer(): ReactElement | null {

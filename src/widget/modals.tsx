@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { navigation } from '../platform/navigation';
 import { FrameSlot, FrameSlotContext } from './frameSlot';
-import { modalStore, type ModalEntry, type ModalKind } from './modalStore';
+import { modalStore, type ModalEntry, type ModalKind } from '../platform/modalStore';
 import type { Screen } from './frameSlot';
 
 export interface ModalRequest {

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { ReactElement } from 'react';
 import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
-import { showModal } from '../../widget/modals';
-import type { Screen } from '../../widget/frameSlot';
+import { showModal } from './modals';
+import type { Screen } from './frameSlot';
 
 defineCustomElement();
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CitasModel } from '../app/citas/dataModel/citasModel';
-import { envelopePreview } from './envelopePreview';
+import { CitasModel } from './citasModel';
+import { envelopePreview } from '../../../model/envelopePreview';
 
 const cita = (i: number, patient = `Paciente ${i}`) => ({
   Id: String(i),

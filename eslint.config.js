@@ -27,13 +27,9 @@ const layers = [
     'src/utils/{texts,responsive}.test.ts',
   ],
   ['dates', 'src/utils/pickers/**'],
-  // The device: its key-value store, push client, browser and system bars. The identity store and the push
-  // registration keep the identity through it, so it sits below them.
-  [
-    'device',
-    'src/platform/{keyValueStore,browserLauncher,systemBars,ionicSetup,offlineWorker}.ts',
-    'src/platform/{push,oneSignal}*.ts',
-  ],
+  // The device: its key-value store, push client, browser, telephone and system bars (every file of
+  // src/platform but navigation's). The identity store keeps the identity through it, so it sits below it.
+  ['device', 'src/platform/**'],
   // The stored identity: the provider reads it to sign every request itself, so it sits below the provider.
   ['preferencias', 'src/preferencias/**'],
   // The one client of the server, which also reads every reply.
@@ -64,6 +60,7 @@ const layers = [
 ];
 
 const types = layers.map(([type]) => type);
+const namesFiles = ([, ...patterns]) => Number(patterns.every((pattern) => !pattern.endsWith('**')));
 
 export default tseslint.config(
   { ignores: ['dist/', 'data/', 'android/', 'ios/', 'screenshots/'] },
@@ -89,8 +86,14 @@ export default tseslint.config(
       'boundaries/files': [
         { category: 'test', pattern: 'src/**/*.test.{ts,tsx}' },
         { category: 'test-support', pattern: 'src/testing/**', stopMatching: true },
-        // The first layer whose pattern matches a file is its layer.
-        ...layers.map(([category, ...pattern]) => ({ category, pattern, stopMatching: true })),
+        // A file named by a layer belongs to it; any other file to the first layer whose folder holds it.
+        ...[...layers]
+          .sort((a, b) => namesFiles(b) - namesFiles(a))
+          .map(([category, ...pattern]) => ({
+            category,
+            pattern,
+            stopMatching: true,
+          })),
       ],
     },
     rules: {

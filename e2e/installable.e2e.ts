@@ -43,7 +43,7 @@ const cachedUrls = (page: Page) =>
 const pngSize = (png: Buffer) => `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
 
 describe('the installable web app', () => {
-  it('links a valid Spanish manifest with the grey theme and the logo icons, maskable one included', () =>
+  it('links a valid Spanish manifest with the grey theme and the icons, maskable one included', () =>
     withServer(async (server) => {
       const { context, page } = await openApp(browser, server);
       const href = await page.locator('link[rel="manifest"]').getAttribute('href');
@@ -70,6 +70,62 @@ describe('the installable web app', () => {
       expect(icons).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
       await context.close();
     }));
+
+  it('links a square tab icon and home-screen icon', () =>
+    withServer(async (server) => {
+      const { context, page } = await openApp(browser, server);
+      for (const [rel, size] of [
+        ['icon', '48x48'],
+        ['apple-touch-icon', '180x180'],
+      ]) {
+        const link = page.locator(`link[rel="${rel}"]`);
+        const png = await page.request.get(new URL((await link.getAttribute('href'))!, page.url()).href);
+        expect(png.headers()['content-type'], rel).toBe('image/png');
+        expect(pngSize(await png.body()), rel).toBe(size);
+      }
+      await context.close();
+    }));
+
+  // Launchers cut these icons to their own shape, keeping at least the centred circle of 80 % of the side:
+  // the background must reach every edge, and nothing of the mark may lie outside that circle.
+  it.each(['icons/icon-maskable-512.png', 'icons/apple-touch-icon.png'])(
+    'draws %s edge to edge, its mark inside the circle every mask keeps',
+    (icon) =>
+      withServer(async (server) => {
+        const { context, page } = await openApp(browser, server);
+        const pixels = await page.evaluate(async (src) => {
+          const image = new Image();
+          image.src = src;
+          await image.decode();
+          const canvas = Object.assign(document.createElement('canvas'), {
+            width: image.naturalWidth,
+            height: image.naturalHeight,
+          });
+          const context2d = canvas.getContext('2d')!;
+          context2d.drawImage(image, 0, 0);
+          const { data, width, height } = context2d.getImageData(0, 0, canvas.width, canvas.height);
+          const colour = (at: number) => data.slice(at * 4, at * 4 + 4).join(',');
+          const background = colour(0);
+          let outsideMarked = 0;
+          let insideMarked = 0;
+          for (let y = 0; y < height; y++)
+            for (let x = 0; x < width; x++) {
+              if (colour(y * width + x) === background) continue;
+              const inside = Math.hypot(x + 0.5 - width / 2, y + 0.5 - height / 2) <= 0.4 * width;
+              if (inside) insideMarked++;
+              else outsideMarked++;
+            }
+          const corners = [0, width - 1, (height - 1) * width, height * width - 1].map(colour);
+          return { background, corners, outsideMarked, insideMarked, total: width * height };
+        }, `${server.url}${icon}`);
+        expect(pixels.background.endsWith(',255')).toBe(true);
+        expect(pixels.corners).toEqual(Array(4).fill(pixels.background));
+        expect(pixels.outsideMarked).toBe(0);
+        // A mark, not an empty tile: at least a tenth of the icon.
+        expect(pixels.insideMarked).toBeGreaterThan(pixels.total / 10);
+        await context.close();
+      }),
+  );
 
   it('registers its worker at the root after the page has loaded, without holding up the login screen', () =>
     withServer(async (server) => {

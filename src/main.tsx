@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { backAction } from './platform/backAction';
 import { setupIonic } from './platform/ionicSetup';
+import { protectScreenContents } from './platform/privacyScreen';
 import { registerOfflineWorker } from './platform/offlineWorker';
 import { registerScreens } from './platform/screens';
 import { userPref } from './preferencias/userPreferences';
@@ -12,6 +13,7 @@ import './widget/kit.css';
 import './theme.css';
 
 async function main(): Promise<void> {
+  protectScreenContents();
   setupIonic();
   // Every screen reads the identity synchronously, so nothing is shown before the store is open.
   await userPref.init();

@@ -1,7 +1,7 @@
-import { useEffect, type MouseEvent, type ReactElement } from 'react';
+import type { MouseEvent, ReactElement } from 'react';
 import { IonContent, IonRippleEffect } from '../../widget/lazyIonic';
 import { useBackPolicy } from '../../platform/navigation';
-import { setSystemBars } from '../../platform/systemBars';
+import { useSystemBars } from '../../platform/systemBars';
 import { parseServerColor } from '../../utils/colors';
 import { settings } from '../../utils/global';
 import { helpers } from '../../utils/helpers';
@@ -20,8 +20,7 @@ function openTerms(event: MouseEvent): void {
 /** The notice for a suspended account; the back action leaves the app. */
 export function BloqueoPage(): ReactElement {
   useBackPolicy('exit');
-  // Every drawing recolours the bars: the root's colours would otherwise come back.
-  useEffect(() => setSystemBars(fondo, 'light'));
+  useSystemBars(fondo, 'light');
   return (
     <PageFrame className="bloqueo-page">
       <IonContent className="bloqueo-content">

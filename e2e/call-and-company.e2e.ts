@@ -16,11 +16,9 @@ async function telephoneAs(page: Page, tel: string): Promise<void> {
   });
 }
 
-/** The top of each detail row's text, from the doctor's down to the date's. */
-function rowTops(page: Page, texts: string[]): Promise<number[]> {
-  return Promise.all(
-    texts.map(async (text) => (await page.getByText(text, { exact: true }).boundingBox())!.y),
-  );
+/** Where each of the detail rows' texts stands. */
+function textBoxes(page: Page, texts: string[]): Promise<{ x: number; y: number }[]> {
+  return Promise.all(texts.map(async (text) => (await page.getByText(text, { exact: true }).boundingBox())!));
 }
 
 describe("the doctor's telephone in the detail", () => {
@@ -41,10 +39,11 @@ describe("the doctor's telephone in the detail", () => {
     const link = page.getByRole('link', { name, exact: true });
     expect(await link.getAttribute('href')).toBe(href);
     expect((await link.boundingBox())!.height).toBeGreaterThanOrEqual(44);
-    // The link's larger target overlaps the gaps around it: the rows stay evenly spaced.
+    // The link's larger target overlaps the gaps around it: the rows stay evenly spaced and aligned.
     const shown = tel ?? '809-555-0142';
-    const tops = await rowTops(page, ['ARS Salud Plus', shown, 'Centro Médico San Rafael']);
-    expect(tops[1] - tops[0]).toBe(tops[2] - tops[1]);
+    const [above, row, below] = await textBoxes(page, ['ARS Salud Plus', shown, 'Centro Médico San Rafael']);
+    expect(row.y - above.y).toBe(below.y - row.y);
+    expect([row.x, below.x]).toEqual([above.x, above.x]);
     expect(await page.getByText(shown, { exact: true }).evaluate((el) => getComputedStyle(el).color)).toBe(
       'rgb(0, 0, 0)',
     );

@@ -1,5 +1,9 @@
-// How fast the agenda draws a busy month: 2,000 appointments, Chromium with the CPU slowed 4×.
-// Needs the built app (npm run build, or BENCH_DIST=<dir>).
+// How fast the agenda draws a busy schedule, Chromium with the CPU slowed 4×: from the schedule's answer to the
+// first frame painted with it, in each view.
+// BENCH_ENTRIES=N appointments (2,000 unless set) over a month around today, 07:00 to 19:00; BENCH_ONE_HOUR=1
+// puts every one at 09:00 today instead, and adds the longest task and the slowest switch between views.
+import { loadavg, cpus } from 'node:os';
+import { setTimeout as sleep } from 'node:timers/promises';
 import type { Browser, Page } from 'playwright-core';
 import type { DemoServer } from '../server/src/app';
 import { startBenchServer } from './benchServer';
@@ -8,17 +12,30 @@ import { launchBrowser, openApp } from '../e2e/harness';
 import { HomeScreen } from '../e2e/screens/home';
 import { LoginScreen } from '../e2e/screens/login';
 
-const entries = 2000;
+const entries = Number(process.env.BENCH_ENTRIES ?? 2000);
+const oneHour = process.env.BENCH_ONE_HOUR === '1';
+// A view that has not painted by then counts as not painted at all (the run goes on with the next visit).
+const paintLimitMs = Number(process.env.BENCH_PAINT_LIMIT_MS ?? 30_000);
+// The agenda's own request is held back this long, so that the view is chosen before its answer arrives.
+const answerDelayMs = 2500;
+
 const pad = (n: number) => String(n).padStart(2, '0');
 const localIso = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
 
-/** A month around today, 07:00 to 19:00, half-hour appointments in four status colours. */
-function busyMonth(today = new Date()) {
+/** Half-hour appointments in four status colours: over a month around today, or all at 09:00 today. */
+function schedule(today = new Date()) {
   const colours = ['#0dcaf0', '#198754', '6F42C1', 'ffc107'];
   const result = Array.from({ length: entries }, (_, i) => {
-    const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 15 + (i % 30), 7);
-    start.setMinutes(30 * (Math.floor(i / 30) % 24));
+    const start = oneHour
+      ? new Date(today.getFullYear(), today.getMonth(), today.getDate(), 9)
+      : new Date(
+          today.getFullYear(),
+          today.getMonth(),
+          today.getDate() - 15 + (i % 30),
+          7,
+          30 * (Math.floor(i / 30) % 24),
+        );
     const end = new Date(start.getTime() + 30 * 60_000);
     return {
       Id: String(i + 1),
@@ -33,7 +50,32 @@ function busyMonth(today = new Date()) {
   return { success: true, message: 'Agenda', result };
 }
 
-type Watched = Window & { painted?: Promise<number> };
+interface View {
+  name: string;
+  button: string;
+  id: string;
+}
+
+const views: View[] = [
+  { name: 'day view', button: 'Día', id: 'dia' },
+  { name: 'week view', button: 'Semana', id: 'semana' },
+  { name: 'work week view', button: 'Laboral', id: 'laboral' },
+  { name: 'month view', button: 'Mes', id: 'mes' },
+  { name: 'timeline day', button: 'Línea', id: 'linea' },
+];
+
+const weekend = [0, 6].includes(new Date().getDay());
+
+/** What shows that a view has drawn the schedule: an appointment (or a day's marks, or its gathered rest). */
+function drawnSelector(view: View): string {
+  const shown = '.agenda-calendar-layer[style*="visible"]';
+  if (view.id === 'mes') return `${shown} [data-view="mes"] .agenda-mark`;
+  // A one-hour load on a weekend leaves the work week empty: its columns are all there is to draw.
+  if (view.id === 'laboral' && oneHour && weekend) return `${shown} [data-view="laboral"] .agenda-day-column`;
+  return `${shown} [data-view="${view.id}"] :is(.agenda-appointment, .agenda-more)`;
+}
+
+type Watched = Window & { painted?: Promise<number>; longestTask?: number };
 
 /** Starts watching for `selector`; `paintedAt` then gives the page time of the first frame painted with it. */
 function watchPaint(page: Page, selector: string): Promise<void> {
@@ -49,11 +91,18 @@ function watchPaint(page: Page, selector: string): Promise<void> {
   }, selector);
 }
 
-function paintedAt(page: Page): Promise<number> {
-  return page.evaluate(() => (window as Watched).painted!);
+/** The page time of the paint `watchPaint` waits for, or undefined when it has not come within the limit. */
+async function paintedAt(page: Page): Promise<number | undefined> {
+  const stop = new AbortController();
+  const limit = sleep(paintLimitMs, undefined, { signal: stop.signal }).catch(() => undefined);
+  try {
+    return await Promise.race([page.evaluate(() => (window as Watched).painted!), limit]);
+  } finally {
+    stop.abort();
+  }
 }
 
-/** Presses a view button in the page; answers the page time of the press. */
+/** Presses a view button in the page (also while the calendar waits, unseen, for its answer); answers the page time. */
 function pressView(page: Page, text: string): Promise<number> {
   return page.evaluate((text) => {
     const buttons = [...document.querySelectorAll<HTMLElement>('.agenda-views button')];
@@ -65,58 +114,119 @@ function pressView(page: Page, text: string): Promise<number> {
   }, text);
 }
 
-async function switchTime(page: Page, button: string, selector: string): Promise<number> {
-  await watchPaint(page, selector);
-  const pressed = await pressView(page, button);
-  return (await paintedAt(page)) - pressed;
+/** Records the longest task from now on in `longestTask`. */
+function watchLongTasks(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const watched = window as Watched;
+    watched.longestTask = 0;
+    new PerformanceObserver((list) => {
+      for (const task of list.getEntries())
+        watched.longestTask = Math.max(watched.longestTask!, task.duration);
+    }).observe({ type: 'longtask' });
+  });
 }
 
-/** One signed-in visit: the agenda opened on a busy month, then the month and the timeline. */
-async function measureOnce(browser: Browser, server: DemoServer): Promise<Figures> {
+/** The end of the last schedule answer the page received, in its clock. */
+function lastAnswerEnd(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const answers = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('zeltaapi/schedule'));
+    return (answers.at(-1) as PerformanceResourceTiming).responseEnd;
+  });
+}
+
+interface Visit {
+  /** From the answer's arrival to the view painted with it; undefined when it did not paint in time. */
+  painted: number | undefined;
+  /** The slowest switch from the view to each other one and back; measured for the day view only. */
+  slowestSwitch?: number;
+  longestTask?: number;
+}
+
+/**
+ * One signed-in visit: the agenda tab opened while its answer is on the way, `view` chosen, the answer drawn.
+ * From the day view it then goes through the other views.
+ */
+async function visit(browser: Browser, server: DemoServer, view: View): Promise<Visit> {
   const { page, context } = await openApp(browser, server);
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await new LoginScreen(page).signIn('demo', '1234', 'Clínica Central');
-    await new HomeScreen(page).tab('Agenda').waitFor({ timeout: 30_000 });
-    await watchPaint(page, '[data-view="dia"] .agenda-appointment');
-    await new HomeScreen(page).tab('Agenda').click();
-    const painted = await paintedAt(page);
-    // The answer that drew the calendar is the last schedule answer the page received.
-    const arrived = await page.evaluate(() => {
-      const answers = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.includes('zeltaapi/schedule'));
-      return (answers.at(-1) as PerformanceResourceTiming).responseEnd;
+    server.setDelay(0, 'schedule');
+    // The sign-in fetches the schedule too: its answer is let in and decoded before the agenda is opened.
+    const signInAnswer = page.waitForResponse((r) => r.url().includes('zeltaapi/schedule'), {
+      timeout: 60_000,
     });
-    return {
-      day: painted - arrived,
-      month: await switchTime(page, 'Mes', '[data-view="mes"] .agenda-mark'),
-      timeline: await switchTime(page, 'Línea', '[data-view="linea"] .agenda-appointment'),
-    };
+    await new LoginScreen(page).signIn('demo', '1234', 'Clínica Central');
+    await (await signInAnswer).finished();
+    await new HomeScreen(page).tab('Agenda').waitFor({ timeout: 30_000 });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+
+    server.setDelay(answerDelayMs, 'schedule');
+    await watchLongTasks(page);
+    await new HomeScreen(page).tab('Agenda').click();
+    await page.locator('.agenda-views').waitFor({ state: 'attached', timeout: 30_000 });
+    const chosen = view.id === 'dia' ? 0 : await pressView(page, view.button);
+    await watchPaint(page, drawnSelector(view));
+    const painted = await paintedAt(page);
+    const arrived = await lastAnswerEnd(page);
+    if (chosen > arrived)
+      throw new Error(`The answer arrived before ${view.button} was chosen: raise the delay`);
+    const result: Visit = { painted: painted === undefined ? undefined : painted - arrived };
+    if (view.id === 'dia' && painted !== undefined && oneHour) {
+      let slowest = 0;
+      for (const next of [...views.slice(1), views[0]]) {
+        await watchPaint(page, drawnSelector(next));
+        const pressed = await pressView(page, next.button);
+        const switched = await paintedAt(page);
+        slowest = Math.max(slowest, switched === undefined ? Infinity : switched - pressed);
+        if (switched === undefined) break;
+      }
+      result.slowestSwitch = slowest;
+      result.longestTask = await page.evaluate(() => (window as Watched).longestTask!);
+    }
+    return result;
   } finally {
     await context.close();
   }
 }
 
-type Figures = { day: number; month: number; timeline: number };
+function line(name: string, values: (number | undefined)[]): void {
+  const shown = (value: number | undefined) =>
+    value === undefined || !Number.isFinite(value) ? `over ${paintLimitMs}` : String(Math.round(value));
+  const each = values.map(shown).join(', ');
+  const middle = median(values.map((value) => value ?? Infinity));
+  console.log(`${name}: ${shown(middle)} ms (median of ${values.length}: ${each})`);
+}
 
 async function main(): Promise<void> {
   const server = await startBenchServer();
   const browser = await launchBrowser();
   try {
-    server.setOverride('schedule', busyMonth());
-    const figures: Figures[] = [];
-    for (let run = 0; run < runs; run++) figures.push(await measureOnce(browser, server));
-    const line = (name: string, key: keyof Figures) => {
-      const values = figures.map((f) => f[key]);
-      const each = values.map(Math.round).join(', ');
-      console.log(`${name}: ${Math.round(median(values))} ms (median of ${runs}: ${each})`);
-    };
-    console.log(`${entries} appointments over one month, CPU slowed 4x`);
-    line('day view', 'day');
-    line('month view', 'month');
-    line('timeline day', 'timeline');
+    server.setOverride('schedule', schedule());
+    const where = oneHour ? 'all at 09:00 today' : 'over one month';
+    console.log(`${entries} appointments ${where}, CPU slowed 4x`);
+    console.log(`machine load before: ${loadavg()[0].toFixed(1)} (1-minute average, ${cpus().length} cores)`);
+    const switches: (number | undefined)[] = [];
+    const tasks: (number | undefined)[] = [];
+    for (const view of views) {
+      const painted: (number | undefined)[] = [];
+      for (let run = 0; run < runs; run++) {
+        const figures = await visit(browser, server, view);
+        painted.push(figures.painted);
+        if (view.id === 'dia' && oneHour) {
+          switches.push(figures.slowestSwitch);
+          tasks.push(figures.longestTask);
+        }
+      }
+      line(view.name, painted);
+    }
+    if (oneHour) {
+      line('longest task', tasks);
+      line('view switch', switches);
+    }
+    console.log(`machine load after: ${loadavg()[0].toFixed(1)}`);
   } finally {
     await browser.close();
     await server.close();

@@ -12,24 +12,30 @@ export interface DayItems {
   onTap: TapHandler;
 }
 
-/** One appointment: a button named by its two-line subject, in its status colour. */
+/**
+ * One appointment: a button named by its two-line subject, in its status colour. Where the box is too narrow
+ * for the subject it shows `label`, a shorter form, and keeps the subject as its name.
+ */
 export function AppointmentButton({
   item,
   onTap,
   placement,
+  label = item.subject,
 }: {
   item: CalendarItem;
   onTap: TapHandler;
   placement?: CSSProperties;
+  label?: string;
 }): ReactElement {
   return (
     <button
       type="button"
       className="agenda-appointment"
       style={{ ...placement, backgroundColor: cssColor(item.colour) }}
+      aria-label={label === item.subject ? undefined : item.subject}
       onClick={() => onTap({ targetElement: 'appointment', appointments: [item.meeting] })}
     >
-      {item.subject}
+      {label}
     </button>
   );
 }

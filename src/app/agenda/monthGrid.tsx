@@ -1,11 +1,10 @@
-import { useId, useLayoutEffect, useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { isSameDay, isSameMonth, isToday } from 'date-fns';
 import { cssColor } from '../../utils/colors';
-import { AppointmentButton, type DayItems, type TapHandler } from './appointmentButton';
+import type { TapHandler } from './appointmentButton';
+import { countText, DayList } from './dayList';
 import type { AppointmentsByDay, CalendarItem } from './dayLayout';
 import { dayAndMonth, weekday } from './spanishDates';
-
-const countText = (count: number) => (count === 0 ? 'sin citas' : count === 1 ? '1 cita' : `${count} citas`);
 
 /** The status colours of a day's appointments, once each, in the order they first appear. */
 function dayColours(items: readonly CalendarItem[]): string[] {
@@ -43,30 +42,6 @@ function MonthDay({
         ))}
       </span>
     </button>
-  );
-}
-
-function DayList({ day, items, onTap }: DayItems): ReactElement {
-  const list = useRef<HTMLElement>(null);
-  const title = useId();
-  // Scrolls the month's own pane only: scrollIntoView would also shift the app's clipped page containers.
-  useLayoutEffect(() => {
-    const { offsetTop, offsetHeight, offsetParent: pane } = list.current!;
-    if (!(pane instanceof HTMLElement)) return;
-    const shown = Math.min(offsetTop, offsetTop + offsetHeight - pane.clientHeight);
-    pane.scrollTop = Math.max(pane.scrollTop, shown);
-  }, [day]);
-  return (
-    <section ref={list} className="agenda-day-list" aria-labelledby={title}>
-      <h3 id={title}>{`${dayAndMonth(day)}, ${countText(items.length)}`}</h3>
-      <ul>
-        {items.map((item, index) => (
-          <li key={index}>
-            <AppointmentButton item={item} onTap={onTap} />
-          </li>
-        ))}
-      </ul>
-    </section>
   );
 }
 

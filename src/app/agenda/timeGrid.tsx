@@ -1,7 +1,16 @@
-import { useMemo, useRef, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { isToday } from 'date-fns';
 import { AppointmentButton, type DayItems, type TapHandler } from './appointmentButton';
-import { placeDay, tappableMinutes, type AppointmentsByDay, type PlacedItem } from './dayLayout';
+import { appointmentLabel } from './appointmentLabel';
+import {
+  columnsThatFit,
+  tappableMinutes,
+  tapSize,
+  type AppointmentsByDay,
+  type PlacedItem,
+} from './dayLayout';
+import { MoreButton, type OpenDayList } from './moreButton';
+import { usePaneSize } from './paneSize';
 import { usePaintedKey } from '../../utils/paintedKey';
 import { useOpeningScroll } from './openingScroll';
 import { weekday } from './spanishDates';
@@ -38,19 +47,42 @@ function minutesInView(pane: HTMLElement | null): MinutesInView {
   return [minute(top) - marginMinutes, minute(top + height) + marginMinutes];
 }
 
-const overlaps = ({ startMinute, minutes }: PlacedItem, [from, to]: MinutesInView) =>
-  startMinute < to && startMinute + minutes > from;
+const overlaps = (
+  { startMinute, minutes }: { startMinute: number; minutes: number },
+  [from, to]: MinutesInView,
+) => startMinute < to && startMinute + minutes > from;
+
+const tallest = tappableMinutes(hourHeight);
 
 /**
- * One day's appointments. A busy day's first fill draws only those in view and the rest once that has been
- * painted: the ones out of sight would only hold the first sight of the day back.
+ * One day's appointments in a column `width` pixels wide. A busy day's first fill draws only those in view and
+ * the rest once that has been painted: the ones out of sight would only hold the first sight of the day back.
  */
-function DayColumn({ day, items, onTap, inView }: DayItems & { inView: () => MinutesInView }): ReactElement {
-  const placed = useMemo(() => placeDay(items, tappableMinutes(hourHeight)), [items]);
+function DayColumn({
+  day,
+  byDay,
+  width,
+  onTap,
+  onOpenDay,
+  inView,
+}: Omit<DayItems, 'items'> & {
+  byDay: AppointmentsByDay;
+  width: number;
+  onOpenDay: OpenDayList;
+  inView: () => MinutesInView;
+}): ReactElement {
+  const { placed, gathered } = byDay.layout(day, columnsThatFit(width), tallest);
+  const boxes = placed.length + gathered.length;
   // Once the first fill with appointments is on screen, every later fill draws the whole day at once, so that
   // nothing drawn is ever dropped and made anew (a focused appointment stays focused).
-  const whole = usePaintedKey(placed.length > 0 || undefined) === true;
-  const shown = whole || placed.length === 0 ? undefined : inView();
+  const whole = usePaintedKey(boxes > 0 || undefined) === true;
+  const shown = whole || boxes === 0 ? undefined : inView();
+  const box = ({ startMinute, minutes, column, columns }: Omit<PlacedItem, 'item'>) => ({
+    top: (startMinute / 60) * hourHeight,
+    height: (minutes / 60) * hourHeight,
+    left: percent(column / columns),
+    width: percent(1 / columns),
+  });
   return (
     <div className={`agenda-day-column${isToday(day) ? ' agenda-today' : ''}`}>
       {placed.map((place, index) =>
@@ -60,12 +92,19 @@ function DayColumn({ day, items, onTap, inView }: DayItems & { inView: () => Min
             key={index}
             item={place.item}
             onTap={onTap}
-            placement={{
-              top: (place.startMinute / 60) * hourHeight,
-              height: (place.minutes / 60) * hourHeight,
-              left: percent(place.column / place.columns),
-              width: percent(1 / place.columns),
-            }}
+            label={appointmentLabel(place.item, width / place.columns)}
+            placement={box(place)}
+          />
+        ),
+      )}
+      {gathered.map((more) =>
+        shown && !overlaps(more, shown) ? null : (
+          <MoreButton
+            key={`+${more.startMinute}`}
+            day={day}
+            gathered={more}
+            onOpen={onOpenDay}
+            placement={box(more)}
           />
         ),
       )}
@@ -73,26 +112,44 @@ function DayColumn({ day, items, onTap, inView }: DayItems & { inView: () => Min
   );
 }
 
+// A day alone keeps a wide column of hours; a week's days need every pixel the phone has.
+const singleDaySidebar = 56;
+const weekSidebar = 40;
+// The calendar's own padding and the pane's border around a single day, on each side.
+const singleDayInset = 9;
+
 /** Day, week and work week: one column per day under its head, one-hour rows, opening at 08:45. */
 export function TimeGrid({
   days,
   byDay,
   onTap,
+  onOpenDay,
 }: {
   days: readonly Date[];
   byDay: AppointmentsByDay;
   onTap: TapHandler;
+  onOpenDay: OpenDayList;
 }): ReactElement {
   const pane = useRef<HTMLDivElement>(null);
+  const single = days.length === 1;
   useOpeningScroll(pane, 'scrollTop', openingHour * hourHeight);
-  const columns = { gridTemplateColumns: `var(--agenda-sidebar) repeat(${days.length}, minmax(0, 1fr))` };
+  const { width } = usePaneSize(pane, () => ({
+    width: window.innerWidth - (single ? 2 * singleDayInset : 0),
+    height: window.innerHeight,
+  }));
+  const sidebar = single ? singleDaySidebar : weekSidebar;
+  // Each column draws its line at its start: the rest is room for appointments.
+  const columnWidth = Math.max(minColumnWidth, (width - sidebar) / days.length) - 1;
+  const columns = {
+    gridTemplateColumns: `${sidebar}px repeat(${days.length}, minmax(${minColumnWidth}px, 1fr))`,
+  };
   return (
-    <div ref={pane} className="agenda-pane" tabIndex={0}>
+    <div ref={pane} className={`agenda-pane${single ? '' : ' agenda-several-days'}`} tabIndex={0}>
       <div className="agenda-head" style={columns}>
         <div className="agenda-sidebar" />
         {days.map((day) => (
           <div key={day.getTime()} className={`agenda-col-head${isToday(day) ? ' agenda-today' : ''}`}>
-            {dayHead(day, days.length === 1)}
+            {dayHead(day, single)}
           </div>
         ))}
       </div>
@@ -108,8 +165,10 @@ export function TimeGrid({
           <DayColumn
             key={day.getTime()}
             day={day}
-            items={byDay.of(day)}
+            byDay={byDay}
+            width={columnWidth}
             onTap={onTap}
+            onOpenDay={onOpenDay}
             inView={() => minutesInView(pane.current)}
           />
         ))}
@@ -117,3 +176,6 @@ export function TimeGrid({
     </div>
   );
 }
+
+// Narrower columns than a finger scroll sideways instead.
+const minColumnWidth = tapSize + 1;

@@ -1,53 +1,83 @@
 import { useRef, type ReactElement } from 'react';
 import { AppointmentButton, type TapHandler } from './appointmentButton';
-import { placeDay, tappableMinutes, type CalendarItem } from './dayLayout';
+import { appointmentLabel } from './appointmentLabel';
+import { tappableMinutes, tapSize, type AppointmentsByDay, type PlacedItem } from './dayLayout';
+import { MoreButton, type OpenDayList } from './moreButton';
 import { useOpeningScroll } from './openingScroll';
+import { usePaneSize } from './paneSize';
 import { hourLabels, openingHour } from './timeGrid';
 
 /** Width of one hour, and height of one lane of appointments, in CSS pixels. */
 const hourWidth = 160;
-// Room for a subject's two lines wrapped into four at this width.
-const laneHeight = 72;
+// Two lines of a subject's shorter form, with room to spare above a finger's size.
+const laneHeight = tapSize + 8;
+// The hours' head over the lanes.
+const headHeight = 30;
+// What the page shows above and below the timeline's pane on a phone, until the pane has been measured.
+const pageChrome = 330;
 
-/** One day along a line of hours, overlapping appointments in lanes one under another, opening at 08:45. */
+const shortest = tappableMinutes(hourWidth);
+
+/**
+ * One day along a line of hours, overlapping appointments in lanes one under another, as many lanes as the
+ * pane's height holds and "+N" for the rest. It opens on the day's first appointment, or on 08:45.
+ */
 export function TimelineDay({
-  items,
+  day,
+  byDay,
   onTap,
+  onOpenDay,
 }: {
-  items: readonly CalendarItem[];
+  day: Date;
+  byDay: AppointmentsByDay;
   onTap: TapHandler;
+  onOpenDay: OpenDayList;
 }): ReactElement {
   const pane = useRef<HTMLDivElement>(null);
-  useOpeningScroll(pane, 'scrollLeft', openingHour * hourWidth);
-  const placed = placeDay(items, tappableMinutes(hourWidth));
-  const lanes = Math.max(1, ...placed.map((p) => p.columns));
+  const { height } = usePaneSize(pane, () => ({
+    width: window.innerWidth,
+    height: window.innerHeight - pageChrome,
+  }));
+  const lanesThatFit = Math.max(1, Math.floor((height - headHeight) / laneHeight));
+  const { placed, gathered } = byDay.layout(day, lanesThatFit, shortest);
+  const first = byDay.of(day).find((item) => !item.allDay);
+  const opening = first ? first.from.getHours() + first.from.getMinutes() / 60 : openingHour;
+  useOpeningScroll(pane, 'scrollLeft', opening * hourWidth);
+  const lanes = Math.max(1, ...placed.map((p) => p.columns), ...gathered.map((g) => g.columns));
+  const box = ({ startMinute, minutes, column }: Omit<PlacedItem, 'item'>) => ({
+    left: (startMinute / 60) * hourWidth,
+    width: (minutes / 60) * hourWidth,
+    top: column * laneHeight,
+    height: laneHeight,
+  });
   return (
     <div ref={pane} className="agenda-pane agenda-timeline" tabIndex={0}>
-      <div className="agenda-head">
-        <div className="agenda-sidebar" />
+      <div className="agenda-head" style={{ height: headHeight }}>
         {hourLabels.map((label) => (
           <div key={label} className="agenda-hour-head" style={{ width: hourWidth }}>
             {label}
           </div>
         ))}
       </div>
-      <div className="agenda-timeline-row">
-        <div className="agenda-sidebar">Citas</div>
-        <div className="agenda-lanes" style={{ width: 24 * hourWidth, height: lanes * laneHeight }}>
-          {placed.map(({ item, startMinute, minutes, column }, index) => (
-            <AppointmentButton
-              key={index}
-              item={item}
-              onTap={onTap}
-              placement={{
-                left: (startMinute / 60) * hourWidth,
-                width: (minutes / 60) * hourWidth,
-                top: column * laneHeight,
-                height: laneHeight,
-              }}
-            />
-          ))}
-        </div>
+      <div className="agenda-lanes" style={{ width: 24 * hourWidth, minHeight: lanes * laneHeight }}>
+        {placed.map((place, index) => (
+          <AppointmentButton
+            key={index}
+            item={place.item}
+            onTap={onTap}
+            label={appointmentLabel(place.item, (place.minutes / 60) * hourWidth)}
+            placement={box(place)}
+          />
+        ))}
+        {gathered.map((more) => (
+          <MoreButton
+            key={`+${more.startMinute}`}
+            day={day}
+            gathered={more}
+            onOpen={onOpenDay}
+            placement={box(more)}
+          />
+        ))}
       </div>
     </div>
   );

@@ -43,16 +43,29 @@ const scheduleRequests = () => requestsTo(suite.server, 'schedule').length;
 /** Serious or critical axe findings, leaving out the contrast of the server's own status colours. */
 const seriousViolations = (page: Page) => axeFindings(page, { serverColoured: 'PX: ' });
 
-/** The time of day at the start of the visible grid (below the sticky header, right of the sidebar), read from where the 09:00 appointment sits. */
-async function timeAtStart(page: Page, axis: 'y' | 'x', slotSize: number): Promise<string> {
+/** "08:45". */
+const clockText = (minutes: number) =>
+  `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+
+/**
+ * The time of day at the start of the visible grid (below the sticky header; in the timeline, at the pane's
+ * left edge), read from where `marker` sits, which starts at `markerMinute`.
+ */
+async function timeAtStart(
+  page: Page,
+  axis: 'y' | 'x',
+  slotSize: number,
+  marker = new AgendaScreen(page).appointment(maria),
+  markerMinute = 9 * 60,
+): Promise<string> {
   const edge = (await page
-    .locator(axis === 'y' ? '.agenda-head' : '.agenda-head .agenda-sidebar')
+    .locator(axis === 'y' ? '.agenda-head' : '.agenda-pane')
     .first()
     .boundingBox())!;
-  const event = (await new AgendaScreen(page).appointment(maria).boundingBox())!;
-  const offset = axis === 'y' ? event.y - (edge.y + edge.height) : event.x - (edge.x + edge.width);
-  const minutes = Math.round(9 * 60 - (offset / slotSize) * 60);
-  return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+  const event = (await marker.boundingBox())!;
+  // The timeline's pane has a one-pixel border.
+  const offset = axis === 'y' ? event.y - (edge.y + edge.height) : event.x - (edge.x + 1);
+  return clockText(Math.round(markerMinute - (offset / slotSize) * 60));
 }
 
 const sunday = startOfWeek(today, { weekStartsOn: 0 });
@@ -125,7 +138,8 @@ describe('the agenda tab', () => {
       await snap(page, `agenda-${view.button}`);
       expect(await seriousViolations(page), view.button).toEqual([]);
     }
-    expect(await timeAtStart(page, 'x', 160)).toBe('08:45');
+    // The timeline opens on the day's first appointment.
+    expect(await timeAtStart(page, 'x', 160)).toBe('09:00');
     await context.close();
   });
 
@@ -187,7 +201,12 @@ describe('appointments outside the opening hours', () => {
     await agenda.appointment('PX: Luis Medio').waitFor();
     await agenda.view(button).click();
     await agenda.appointment('PX: Luis Medio').waitFor();
-    const focused = () => app.page.evaluate(() => document.activeElement?.textContent?.split('\n')[1]);
+    // The subject, which narrow boxes keep as their name.
+    const focused = () =>
+      app.page.evaluate(() => {
+        const button = document.activeElement;
+        return (button?.getAttribute('aria-label') ?? button?.textContent)?.split('\n')[1];
+      });
     await agenda.appointment('PX: Ana Temprano').focus();
     await app.page.keyboard.press('Tab');
     await expect.poll(focused).toBe('PX: Luis Medio');
@@ -300,7 +319,7 @@ const calendarViolations = (page: Page) =>
 const background = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).backgroundColor);
 
 describe('the agenda on a 360 × 740 phone', () => {
-  it('gives every toolbar control at least 44 × 44 and every view real appointment buttons, axe-clean', async () => {
+  it('gives every toolbar control and appointment at least 44 × 44, whole lines and real buttons, axe-clean', async () => {
     const { page, context } = await openAgenda(phone360);
     for (const view of views) {
       await new AgendaScreen(page).view(view.button).click();
@@ -317,16 +336,18 @@ describe('the agenda on a 360 × 740 phone', () => {
           return { name: b.getAttribute('aria-label') ?? b.textContent, width, height };
         }),
       );
-      if (view.columns === 1 || view.columns === undefined) {
-        // One day across the whole width: every appointment, however short, is a target a finger can hit.
-        const small = await page.locator('.agenda-appointment').evaluateAll((buttons) =>
-          buttons
-            .map((b) => b.getBoundingClientRect())
-            .filter((box) => box.width < 44 || box.height < 44)
-            .map((box) => `${box.width.toFixed(1)} × ${box.height.toFixed(1)}`),
-        );
-        expect(small, view.button).toEqual([]);
-      }
+      // Every appointment, however short and in however narrow a day, is a target a finger can hit, and shows
+      // whole lines: nothing wraps and nothing is cut at its edge.
+      const faults = await page.locator('.agenda-appointment, .agenda-more').evaluateAll((buttons) =>
+        buttons.flatMap((b) => {
+          const box = b.getBoundingClientRect();
+          const size = `${box.width.toFixed(1)} × ${box.height.toFixed(1)}`;
+          const small = box.width < 44 || box.height < 44 ? [`${b.textContent} is ${size}`] : [];
+          const cut = b.scrollWidth > b.clientWidth ? [`${b.textContent} is cut`] : [];
+          return [...small, ...cut];
+        }),
+      );
+      expect(faults, view.button).toEqual([]);
       expect(boxes).toHaveLength(8);
       expect(
         boxes.filter((b) => b.width < 44 || b.height < 44),
@@ -381,6 +402,102 @@ describe('the agenda on a 360 × 740 phone', () => {
     await page.getByRole('heading', { name: 'María Pérez' }).waitFor({ state: 'detached' });
     await list.getByRole('button', { name: maria }).waitFor();
     await context.close();
+  });
+});
+
+/** An "OK" appointment of today for `patient` from `hour`:`minute`, half an hour long. */
+function todayAt(id: number, patient: string, hour: number, minute = 0) {
+  const at = (m: number) =>
+    format(
+      new Date(today.getFullYear(), today.getMonth(), today.getDate(), hour, m),
+      "yyyy-MM-dd'T'HH:mm:ss",
+    );
+  return {
+    Id: String(id),
+    EstatusID: 'OK',
+    CitaPaciente: patient,
+    CitaID: String(9000 + id),
+    CitaInicio: at(minute),
+    CitaFin: at(minute + 30),
+    EstadoColor: '#0D6EFD',
+  };
+}
+
+/** Signed in with `result` as the schedule, on the agenda in `button`'s view. */
+async function agendaWith(result: object[], viewport: { width: number; height: number }, button: string) {
+  suite.server.setOverride('schedule', { success: true, message: 'Agenda', result });
+  const { page } = await suite.open(viewport);
+  await new LoginScreen(page).signIn('demo', '1234', 'Clínica Central');
+  await new HomeScreen(page).tab('Agenda').click();
+  const agenda = new AgendaScreen(page);
+  await agenda.view(button).click();
+  await expect.poll(() => agenda.view(button).getAttribute('aria-pressed')).toBe('true');
+  return { page, agenda };
+}
+
+describe('a crowd of appointments at one time', () => {
+  const crowd = Array.from({ length: 8 }, (_, i) => todayAt(i + 1, `Paciente ${i + 1}`, 9));
+
+  it.each([
+    // As many as fit at 44 px beside one another, the last place for the rest.
+    { viewport: phone, button: 'Día', drawn: 6, more: '2 citas más a las 09:00' },
+    { viewport: narrowPhone, button: 'Día', drawn: 5, more: '3 citas más a las 09:00' },
+    // A week's day holds one: the whole crowd is gathered.
+    { viewport: narrowPhone, button: 'Semana', drawn: 0, more: '8 citas a las 09:00' },
+  ])(
+    'in the $button view $viewport.width wide draws $drawn and "$more", which opens the day’s list',
+    async ({ viewport, button, drawn, more }) => {
+      const { page, agenda } = await agendaWith(crowd, viewport, button);
+      const gathered = page.getByRole('button', { name: more, exact: true });
+      await gathered.waitFor();
+      await snap(page, `agenda-${viewport.width}-${button}-mas`);
+      expect(await page.locator('.agenda-pane .agenda-appointment').count()).toBe(drawn);
+      await gathered.click();
+      const list = page.getByRole('region', { name: `${todayName}, 8 citas`, exact: true });
+      await list.waitFor();
+      // Opened on the first appointment gathered.
+      await expect
+        .poll(() => list.getByRole('button', { name: `PX: Paciente ${drawn + 1}` }).isVisible())
+        .toBe(true);
+      await snap(page, `agenda-${viewport.width}-${button}-lista`);
+      expect(await calendarViolations(page)).toEqual([]);
+      await list.getByRole('button', { name: 'Cerrar' }).click();
+      await list.waitFor({ state: 'detached' });
+      await expect.poll(() => gathered.evaluate((el) => el === document.activeElement)).toBe(true);
+      await agenda.view('Mes').waitFor();
+    },
+  );
+});
+
+describe('the timeline', () => {
+  it.each([
+    {
+      name: 'opens on the day’s first appointment',
+      result: [todayAt(1, 'Rosa Tarde', 16), todayAt(2, 'Ana Antes', 14, 30)],
+      start: '14:30',
+    },
+    { name: 'opens on 08:45 when the day has none', result: [], start: '08:45' },
+  ])('$name, its lanes filling the pane under the hours', async ({ result, start }) => {
+    const { page } = await agendaWith(result, narrowPhone, 'Línea');
+    const nine = page.locator('.agenda-hour-head', { hasText: /^9:00$/ });
+    await nine.waitFor();
+    await expect.poll(() => timeAtStart(page, 'x', 160, nine, 9 * 60)).toBe(start);
+    if (result.length)
+      expect(
+        await timeAtStart(page, 'x', 160, page.getByRole('button', { name: 'PX: Ana Antes' }), 14 * 60 + 30),
+      ).toBe(start);
+    const pane = (await page.locator('.agenda-pane').boundingBox())!;
+    const lanes = (await page.locator('.agenda-lanes').boundingBox())!;
+    // At the pane's left edge the hours begin at once, over their lanes, and the lanes reach the pane's bottom.
+    const atLeftEdge = (y: number) =>
+      page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('.agenda-hour-head, .agenda-lanes')?.className,
+        [pane.x + 4, y],
+      );
+    expect(await atLeftEdge(pane.y + 8)).toBe('agenda-hour-head');
+    expect(await atLeftEdge(pane.y + pane.height - 8)).toBe('agenda-lanes');
+    expect(Math.abs(lanes.y + lanes.height - (pane.y + pane.height - 1))).toBeLessThanOrEqual(1);
+    await snap(page, `agenda-360-Linea-${start}`);
   });
 });
 

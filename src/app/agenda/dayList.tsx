@@ -75,6 +75,6 @@ export function DayList({
   );
 }
 
-/** The positioned box that scrolls the list. */
+/** The calendar's pane that scrolls the list (also while the page is hidden under another). */
 const pane = (section: HTMLElement | null): HTMLElement | null =>
-  section?.offsetParent instanceof HTMLElement ? section.offsetParent : null;
+  section?.closest<HTMLElement>('.agenda-pane') ?? null;

@@ -178,19 +178,26 @@ describe('the agenda tab', () => {
   });
 });
 
-describe('appointments outside the opening hours', () => {
-  const at = (hour: number) =>
-    format(new Date(today.getFullYear(), today.getMonth(), today.getDate(), hour), "yyyy-MM-dd'T'HH:mm:ss");
-  const entry = (id: number, patient: string, hour: number) => ({
+/** An "OK" appointment of today for `patient` from `hour`:`minute`, half an hour long. */
+function todayAt(id: number, patient: string, hour: number, minute = 0) {
+  const at = (m: number) =>
+    format(
+      new Date(today.getFullYear(), today.getMonth(), today.getDate(), hour, m),
+      "yyyy-MM-dd'T'HH:mm:ss",
+    );
+  return {
     Id: String(id),
     EstatusID: 'OK',
     CitaPaciente: patient,
-    CitaID: String(7000 + id),
-    CitaInicio: at(hour),
-    CitaFin: at(hour + 1),
+    CitaID: String(9000 + id),
+    CitaInicio: at(minute),
+    CitaFin: at(minute + 30),
     EstadoColor: '#0D6EFD',
-  });
-  const day = [entry(1, 'Ana Temprano', 6), entry(2, 'Luis Medio', 10), entry(3, 'Eva Tarde', 21)];
+  };
+}
+
+describe('appointments outside the opening hours', () => {
+  const day = [todayAt(1, 'Ana Temprano', 6), todayAt(2, 'Luis Medio', 10), todayAt(3, 'Eva Tarde', 21)];
 
   it.each(['Día', 'Semana'])('are there in the %s view and reached in order with Tab', async (button) => {
     suite.server.setOverride('schedule', { success: true, message: 'Agenda', result: day });
@@ -404,24 +411,6 @@ describe('the agenda on a 360 × 740 phone', () => {
     await context.close();
   });
 });
-
-/** An "OK" appointment of today for `patient` from `hour`:`minute`, half an hour long. */
-function todayAt(id: number, patient: string, hour: number, minute = 0) {
-  const at = (m: number) =>
-    format(
-      new Date(today.getFullYear(), today.getMonth(), today.getDate(), hour, m),
-      "yyyy-MM-dd'T'HH:mm:ss",
-    );
-  return {
-    Id: String(id),
-    EstatusID: 'OK',
-    CitaPaciente: patient,
-    CitaID: String(9000 + id),
-    CitaInicio: at(minute),
-    CitaFin: at(minute + 30),
-    EstadoColor: '#0D6EFD',
-  };
-}
 
 /** Signed in with `result` as the schedule, on the agenda in `button`'s view. */
 async function agendaWith(result: object[], viewport: { width: number; height: number }, button: string) {

@@ -12,7 +12,7 @@ export function moreName({ count, first, besideOthers }: GatheredItems): string 
 }
 
 /** "+N": the appointments that found no room beside the others, opening the day's list on the first of them. */
-export function MoreButton({
+function MoreButton({
   day,
   gathered,
   placement,
@@ -34,4 +34,32 @@ export function MoreButton({
       {`+${gathered.count}`}
     </button>
   );
+}
+
+/** A day's "+N" buttons, each at the place `place` gives it; none where it gives none (out of view). */
+export function MoreButtons({
+  day,
+  gathered,
+  place,
+  onOpen,
+}: {
+  day: Date;
+  gathered: readonly GatheredItems[];
+  place: (gathered: GatheredItems) => CSSProperties | undefined;
+  onOpen: OpenDayList;
+}): ReactElement[] {
+  return gathered.flatMap((more) => {
+    const placement = place(more);
+    return placement
+      ? [
+          <MoreButton
+            key={more.startMinute}
+            day={day}
+            gathered={more}
+            onOpen={onOpen}
+            placement={placement}
+          />,
+        ]
+      : [];
+  });
 }

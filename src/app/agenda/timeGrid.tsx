@@ -9,7 +9,7 @@ import {
   type AppointmentsByDay,
   type PlacedItem,
 } from './dayLayout';
-import { MoreButton, type OpenDayList } from './moreButton';
+import { MoreButtons, type OpenDayList } from './moreButton';
 import { usePaneSize } from './paneSize';
 import { usePaintedKey } from '../../utils/paintedKey';
 import { useOpeningScroll } from './openingScroll';
@@ -97,17 +97,12 @@ function DayColumn({
           />
         ),
       )}
-      {gathered.map((more) =>
-        shown && !overlaps(more, shown) ? null : (
-          <MoreButton
-            key={`+${more.startMinute}`}
-            day={day}
-            gathered={more}
-            onOpen={onOpenDay}
-            placement={box(more)}
-          />
-        ),
-      )}
+      <MoreButtons
+        day={day}
+        gathered={gathered}
+        onOpen={onOpenDay}
+        place={(more) => (shown && !overlaps(more, shown) ? undefined : box(more))}
+      />
     </div>
   );
 }

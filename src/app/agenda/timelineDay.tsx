@@ -2,7 +2,7 @@ import { useRef, type ReactElement } from 'react';
 import { AppointmentButton, type TapHandler } from './appointmentButton';
 import { appointmentLabel } from './appointmentLabel';
 import { tappableMinutes, tapSize, type AppointmentsByDay, type PlacedItem } from './dayLayout';
-import { MoreButton, type OpenDayList } from './moreButton';
+import { MoreButtons, type OpenDayList } from './moreButton';
 import { useOpeningScroll } from './openingScroll';
 import { usePaneSize } from './paneSize';
 import { hourLabels, openingHour } from './timeGrid';
@@ -69,15 +69,7 @@ export function TimelineDay({
             placement={box(place)}
           />
         ))}
-        {gathered.map((more) => (
-          <MoreButton
-            key={`+${more.startMinute}`}
-            day={day}
-            gathered={more}
-            onOpen={onOpenDay}
-            placement={box(more)}
-          />
-        ))}
+        <MoreButtons day={day} gathered={gathered} onOpen={onOpenDay} place={box} />
       </div>
     </div>
   );

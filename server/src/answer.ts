@@ -55,22 +55,33 @@ const discardLimit = 1024 * 1024;
 
 /**
  * The raw body as UTF-8 text. Over the limit it keeps reading without keeping (so the client gets to read
- * the refusal) and then refuses; a client that goes on sending far beyond it is cut off.
+ * the refusal) and then refuses; a client that goes on sending far beyond it is cut off, and so is one that
+ * falls silent for `idleMs` in the middle of its body.
  */
-export function readBody(req: IncomingMessage, limit = bodyLimit): Promise<string> {
+export function readBody(req: IncomingMessage, idleMs: number, limit = bodyLimit): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    const idle = setTimeout(() => {
+      req.pause();
+      reject(new Refusal(refuse('La solicitud tardó demasiado en llegar.', 408)));
+    }, idleMs);
     req.on('data', (chunk: Buffer) => {
+      idle.refresh();
       size += chunk.length;
       if (size <= limit) chunks.push(chunk);
       else if (size > discardLimit) req.destroy();
     });
     req.on('end', () => {
+      clearTimeout(idle);
       if (size > limit) reject(new Refusal(refuse('La solicitud es demasiado grande (máximo 64 KB).', 413)));
       else resolve(Buffer.concat(chunks).toString('utf8'));
     });
-    req.on('error', reject);
+    req.on('error', (error) => {
+      clearTimeout(idle);
+      reject(error);
+    });
+    req.on('close', () => clearTimeout(idle));
   });
 }
 

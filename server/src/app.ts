@@ -3,6 +3,13 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { corsHeaders, parseObject, readBody, Refusal, refuse, sendJson } from './answer';
 import { apiPrefix, resolveRoute } from './api';
+import { clientOf } from './client';
+import {
+  answerClientErrors,
+  capConnectionsPerAddress,
+  defaultLimits,
+  type ConnectionLimits,
+} from './connections';
 import { openDatabase, type Db } from './db';
 import { PinAttempts } from './pinAttempts';
 import { securityHeaders, type BuiltSettings } from './securityHeaders';
@@ -36,6 +43,10 @@ export interface DemoServerOptions {
   clock?: () => number;
   /** The settings the served app was built with, which its Content-Security-Policy must allow. */
   built?: BuiltSettings;
+  /** Read X-Forwarded-For, -Host and -Proto: only when one proxy stands in front and sets them. */
+  behindProxy?: boolean;
+  /** Time-outs and the cap on connections per address (tests shorten them). */
+  limits?: Partial<ConnectionLimits>;
 }
 
 export interface RecordedRequest {
@@ -81,23 +92,6 @@ export async function prepareDatabase(
   return db;
 }
 
-const safeHost = /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(:\d{1,5})?$/i;
-
-/**
- * The address the client used, for absolute addresses in answers: the forwarded host behind a proxy (Vite's
- * dev server with `xfwd`), else the Host header; anything that is not a plain host falls back to ours.
- */
-function originOf(req: IncomingMessage, fallback: string): string {
-  const forwarded = req.headers['x-forwarded-host'];
-  const host = (typeof forwarded === 'string' && forwarded.split(',')[0].trim()) || req.headers.host || '';
-  return `http://${safeHost.test(host) ? host : fallback}`;
-}
-
-/** The address of the connection's far end; an IPv4 client reached over IPv6 is given in its IPv4 form. */
-function clientAddress(req: IncomingMessage): string {
-  return (req.socket.remoteAddress ?? '').replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/, '');
-}
-
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const db = await prepareDatabase(options.dbPath ?? defaultDbPath, options);
   const store = new Store(db);
@@ -109,6 +103,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const now = () => (options.today ? new Date(options.today) : new Date());
   const attempts = new PinAttempts(db, options.clock);
   const headersOfEveryAnswer = securityHeaders(options.built);
+  const limits = { ...defaultLimits, ...options.limits };
+  const behindProxy = options.behindProxy ?? false;
   const staticDir = options.staticDir === undefined ? `${repoRoot}dist` : options.staticDir;
   const files = new StaticFiles(publicDir, staticDir ?? undefined);
   const requests: RecordedRequest[] = [];
@@ -138,9 +134,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return sendJson(res, refuse('Método no permitido.', 405), { Allow: route.method });
     let raw: string;
     try {
-      raw = await readBody(req);
+      raw = await readBody(req, limits.bodyIdleMs);
     } catch (error) {
-      if (error instanceof Refusal) return sendJson(res, error.answer);
+      // What is left of the body is never read: the connection cannot carry another request.
+      if (error instanceof Refusal) return sendJson(res, error.answer, { Connection: 'close' });
       throw error;
     }
     if (options.recordRequests !== false) {
@@ -167,12 +164,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
     try {
       const body = route.method === 'GET' ? {} : parseObject(raw);
+      const { address, origin } = clientOf(req, behindProxy, listening);
       const answer = await route.handler({
         store,
         attempts,
-        client: clientAddress(req),
+        client: address,
         body,
-        origin: originOf(req, listening),
+        origin,
         pathId,
         now,
       });
@@ -182,22 +180,32 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
   }
 
-  const server = createServer((req, res) => {
-    for (const [name, value] of Object.entries(headersOfEveryAnswer)) res.setHeader(name, value);
-    let pathname: string;
-    try {
-      pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
-    } catch {
-      pathname = '/';
-    }
-    const work = pathname.startsWith(apiPrefix)
-      ? serveApi(req, res, pathname)
-      : files.serve(req, res, pathname);
-    work.catch(() => {
-      if (!res.headersSent) sendJson(res, refuse('Error interno del servidor.', 500));
-      else res.destroy();
-    });
-  });
+  const server = createServer(
+    {
+      headersTimeout: limits.headersMs,
+      requestTimeout: limits.requestMs,
+      // How often Node looks for requests past their time-outs (30 s by default, longer than the time-outs).
+      connectionsCheckingInterval: Math.min(1000, limits.headersMs),
+    },
+    (req, res) => {
+      for (const [name, value] of Object.entries(headersOfEveryAnswer)) res.setHeader(name, value);
+      let pathname: string;
+      try {
+        pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+      } catch {
+        pathname = '/';
+      }
+      const work = pathname.startsWith(apiPrefix)
+        ? serveApi(req, res, pathname)
+        : files.serve(req, res, pathname);
+      work.catch(() => {
+        if (!res.headersSent) sendJson(res, refuse('Error interno del servidor.', 500));
+        else res.destroy();
+      });
+    },
+  );
+  answerClientErrors(server, headersOfEveryAnswer);
+  if (!behindProxy) capConnectionsPerAddress(server, limits.connectionsPerAddress);
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

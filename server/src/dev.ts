@@ -12,6 +12,8 @@ const server = await startDemoServer({
   dbPath: process.env.DEMO_DB ?? defaultDbPath,
   staticDir: null,
   recordRequests: false,
+  // Vite's proxy stands in front, and says with X-Forwarded-For which phone sent each request.
+  behindProxy: true,
   ...knobsFromCommandLine(args, process.env),
 });
 console.log(`Demo API on ${server.url}; starting Vite's dev server...`);

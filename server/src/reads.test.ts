@@ -63,21 +63,6 @@ describe('catalogues', () => {
     expect([logo.status, logo.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
   });
 
-  it.each([
-    ['a proxy forwarded', { 'X-Forwarded-Host': '192.168.1.20:5173' }, 'http://192.168.1.20:5173'],
-    ['a forged Host header', { Host: 'evil.example/"><script>' }, 'http://127.0.0.1:PORT'],
-  ])('builds the logo address from the host %s', async (_case, headers, origin) => {
-    const { request } = await import('node:http');
-    const body = await new Promise<string>((resolve) =>
-      request({ port: server.port, path: '/zeltaapi/empresas', headers }, (res) => {
-        let text = '';
-        res.on('data', (chunk) => (text += chunk)).on('end', () => resolve(text));
-      }).end(),
-    );
-    const expected = `${origin.replace('PORT', String(server.port))}/assets/demo/logo-101.svg`;
-    expect(JSON.parse(body).result[0].Logo).toBe(expected);
-  });
-
   it('answers the five lists to a first run that has no identity yet', async () => {
     const { json } = await post(server, 'listas', { userId: '', rolId: '', interId: '' });
     expect(json.success).toBe(true);

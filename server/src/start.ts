@@ -73,6 +73,7 @@ async function main(): Promise<void> {
     staticDir: distDir,
     recordRequests: false,
     built: builtSettings(),
+    behindProxy: args.includes('--behind-proxy') || process.env.DEMO_BEHIND_PROXY === '1',
     ...knobsFromCommandLine(args, process.env),
   });
   const demo = demoUsers.demo;

@@ -28,11 +28,22 @@ it.each([
   ['an empty field', ana.pin, '', '', 'Favor completar el PIN actual, el nuevo PIN y su confirmación.'],
   ['a new PIN too short', ana.pin, '12', '12', 'El nuevo PIN debe tener entre 4 y 32 caracteres.'],
   ['the same PIN again', ana.pin, ana.pin, ana.pin, 'El nuevo PIN debe ser distinto del actual.'],
+  // Both would hash as the same replacement character, and so would any other lone surrogate.
+  ['a lone surrogate', ana.pin, '12\uD800', '12\uD800', 'El nuevo PIN contiene caracteres no válidos.', 400],
+  [
+    'a control character',
+    ana.pin,
+    '12\u000034',
+    '12\u000034',
+    'El nuevo PIN contiene caracteres no válidos.',
+    400,
+  ],
 ])(
   'refuses %s with a Spanish message and keeps the PIN',
-  async (_case, current, next, confirmation, message) => {
-    const { json } = await change(current, next, confirmation);
-    expect(json).toEqual({ success: false, message, result: null });
+  async (_case, current, next, confirmation, message, status = 200) => {
+    const answer = await change(current, next, confirmation);
+    expect(answer.status).toBe(status);
+    expect(answer.json).toEqual({ success: false, message, result: null });
     expect(await signIn(ana.pin)).toBe(true);
   },
 );

@@ -71,6 +71,49 @@ it.each([
   expect((await post(server, 'citas', demoIdentity)).json.result.length).toBe(before);
 });
 
+const outsideDays = 'Favor indicar una fecha entre hoy (05/03/2025) y el 31/12/2026.';
+const badDate = 'Favor indicar una fecha válida (dd-MM-yyyy).';
+const badHour = 'Favor indicar una hora válida (HH:mm).';
+const badName = 'El nombre del afiliado contiene caracteres no válidos.';
+
+it.each([
+  ['yesterday', { dateID: '04-03-2025' }, outsideDays],
+  ['the first day of the year after next', { dateID: '01-01-2027' }, outsideDays],
+  ['the last day of 9999 at 23:59', { dateID: '31-12-9999', hourID: '23:59' }, outsideDays],
+  ['a day of the year 100', { dateID: '01-01-0100' }, outsideDays],
+  ['29 February of a common year', { dateID: '29-02-2026' }, badDate],
+  ['24:00', { hourID: '24:00' }, badHour],
+  ['23:60', { hourID: '23:60' }, badHour],
+  ['a name with a lone surrogate', { patientID: 'Ana \uD83D' }, badName],
+  ['a name with a NUL', { patientID: 'Ana\u0000Ruiz' }, badName],
+  ['a name on two lines', { patientID: 'Ana\nRuiz' }, badName],
+  ['a name of invisible characters only', { patientID: '\u200B\u3164\u200D' }, badName],
+  [
+    'an authorisation with a control character',
+    { autID: 'AUT\u0007' },
+    'La autorización contiene caracteres no válidos.',
+  ],
+])('refuses %s with status 400, as the server could not store it', async (_case, more, message) => {
+  const before = (await post(server, 'citas', demoIdentity)).json.result.length;
+  const answer = await request(more);
+  expect(answer.status).toBe(400);
+  expect(answer.json).toEqual({ success: false, message, result: null });
+  expect((await post(server, 'citas', demoIdentity)).json.result.length).toBe(before);
+});
+
+it('takes the first and the last bookable minute, and keeps names in one Unicode form', async () => {
+  const first = await request({ dateID: '05-03-2025', hourID: '00:00', patientID: 'Mari\u0301a Ruiz 😀' });
+  const last = await request({ dateID: '31-12-2026', hourID: '23:59' });
+  expect([first.json.success, last.json.success]).toEqual([true, true]);
+  const agenda = (await post(server, 'schedule', demoIdentity)).json.result;
+  const created = (id: string) => agenda.find((c: { CitaID: string }) => c.CitaID === id);
+  expect(created(first.json.result.CitaID)).toMatchObject({
+    CitaInicio: '2025-03-05T00:00:00',
+    CitaPaciente: 'Mar\u00eda Ruiz 😀',
+  });
+  expect(created(last.json.result.CitaID)).toMatchObject({ CitaFin: '2027-01-01T00:29:00' });
+});
+
 it('lists every problem of an empty form, one per line', async () => {
   const { json } = await request({
     centerID: null,

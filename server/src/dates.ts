@@ -46,3 +46,14 @@ export function parseDateHour(dateText: string, hourText: string): Date | undefi
   const sameDay = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
   return sameDay ? date : undefined;
 }
+
+/** The first and last day a date may name: from today to the end of next year, as the app's picker offers. */
+export function bookableDays(today: Date): { first: Date; last: Date } {
+  return { first: atDay(today, 0, 0), last: new Date(today.getFullYear() + 1, 11, 31) };
+}
+
+/** Whether a date-time falls on one of the bookable days. */
+export function isBookable(at: Date, today: Date): boolean {
+  const { first, last } = bookableDays(today);
+  return at >= first && at < atDay(last, 1, 0);
+}

@@ -182,6 +182,52 @@ describe('refused status changes', () => {
     expect(await detail(fixtureCitaIds.maria)).toEqual(before);
   });
 
+  const outsideDays = 'Favor indicar una fecha entre hoy (05/03/2025) y el 31/12/2026.';
+  const badNotes = 'Las notas contienen caracteres no válidos.';
+  it.each([
+    ['a reschedule to yesterday', '4', { dateID: '04-03-2025', hourID: '10:00' }, outsideDays],
+    [
+      'a reschedule to the year 10000 and beyond',
+      '4',
+      { dateID: '31-12-9999', hourID: '23:59' },
+      outsideDays,
+    ],
+    ['a reschedule to 31 April', '4', { dateID: '31-04-2025', hourID: '10:00' }, reschedule],
+    [
+      'another action moved to the year after next',
+      '99',
+      { dateID: '01-01-2027', hourID: '10:00' },
+      outsideDays,
+    ],
+    [
+      'another action moved to 25:00',
+      '99',
+      { dateID: '07-03-2025', hourID: '25:00' },
+      'Favor indicar una hora válida (HH:mm).',
+    ],
+    ['notes with a lone surrogate', '99', { notes: 'Llamar \uDE00' }, badNotes],
+    ['notes with a NUL', '99', { notes: 'Llamar\u0000' }, badNotes],
+    ['notes of invisible characters only', '99', { notes: '\u200B\u2800' }, badNotes],
+  ])(
+    'refuses %s with status 400, as the server could not store it',
+    async (_case, estatusID, more, message) => {
+      const before = await detail(fixtureCitaIds.maria);
+      const answer = await change(fixtureCitaIds.maria, estatusID, more);
+      expect(answer.status).toBe(400);
+      expect(answer.json).toEqual({ success: false, message, result: null });
+      expect(await detail(fixtureCitaIds.maria)).toEqual(before);
+    },
+  );
+
+  it('keeps notes of several lines, in one Unicode form', async () => {
+    expect(
+      (await change(fixtureCitaIds.maria, '99', { notes: 'Llamar antes\n\tTraer estudios de Jose\u0301' }))
+        .json.success,
+    ).toBe(true);
+    const notes = (await detail(fixtureCitaIds.maria)).CitaComentarios;
+    expect(notes.at(-1).NotDescripcion).toBe('Llamar antes\n\tTraer estudios de Jos\u00e9');
+  });
+
   it('refuses a second completion of a done appointment', async () => {
     expect((await change(fixtureCitaIds.maria, '3')).json.success).toBe(true);
     expect((await change(fixtureCitaIds.maria, '3')).json.success).toBe(false);

@@ -1,5 +1,7 @@
 import { ok, refuse, texts } from '../answer';
 import { hashPin, verifyPin } from '../pins';
+import { hasBrokenCharacters } from '../storableText';
+import { unstorable } from './checks';
 import { identify, type Handler } from './context';
 
 const keys = ['interID', 'userId', 'pwrdID1', 'pwrdID2', 'pwrdID3'] as const;
@@ -16,6 +18,9 @@ export const actualizarpin: Handler = async ({ store, attempts, client, body }) 
   if (!(await verifyPin(b.pwrdID1, user.pin_hash))) return refuse('El PIN actual es incorrecto.');
   attempt.succeeded();
   if (b.pwrdID2 !== b.pwrdID3) return refuse('El nuevo PIN no coincide con la confirmación.');
+  // Hashed as UTF-8, every lone surrogate would read as the same replacement character.
+  if (hasBrokenCharacters(b.pwrdID2))
+    return refuse('El nuevo PIN contiene caracteres no válidos.', unstorable);
   if (b.pwrdID2.length < pinLength.min || b.pwrdID2.length > pinLength.max) {
     return refuse(`El nuevo PIN debe tener entre ${pinLength.min} y ${pinLength.max} caracteres.`);
   }

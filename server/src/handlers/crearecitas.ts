@@ -1,8 +1,9 @@
 import { ok, refuse, texts } from '../answer';
-import { parseDateHour } from '../dates';
+import { storableText } from '../storableText';
 import { on } from '../protocol';
 import { catalog } from '../seed';
 import { buttonsAfter, statuses } from '../statuses';
+import { readDateHour, unstorable } from './checks';
 import { identify, type Handler } from './context';
 
 const keys = [
@@ -26,20 +27,37 @@ export const crearecitas: Handler = (context) => {
   const { user, company } = identify(store, b.userId, b.interID);
   const centre = b.centerID ? store.catalogEntry('centrosMedicos', b.centerID) : undefined;
   const ars = b.arsID ? store.catalogEntry('ars', b.arsID) : undefined;
-  const patient = b.patientID.trim();
-  const authorisation = b.autID.trim();
-  const startAt = parseDateHour(b.dateID, b.hourID);
-  const problems = [
-    !centre && 'Favor seleccionar el centro médico.',
-    !parseDateHour(b.dateID, '00:00') && 'Favor indicar una fecha válida (dd-MM-yyyy).',
-    !parseDateHour('01-01-2000', b.hourID) && 'Favor indicar una hora válida (HH:mm).',
-    !patient && 'Favor indicar el nombre del afiliado.',
-    patient.length > maxNameLength && `El nombre del afiliado admite hasta ${maxNameLength} caracteres.`,
-    !ars && 'Favor seleccionar el ARS.',
-    authorisation.length > maxAuthorisationLength &&
-      `La autorización admite hasta ${maxAuthorisationLength} caracteres.`,
-  ].filter((p): p is string => typeof p === 'string');
-  if (problems.length || !centre || !ars || !startAt) return refuse(problems.join('\n'));
+  const patient = storableText(b.patientID);
+  const authorisation = storableText(b.autID);
+  const { at: startAt, dateProblem, hourProblem } = readDateHour(b.dateID, b.hourID, context.now());
+  const problems: [problem: string | false | undefined | null, status: number][] = [
+    [!centre && 'Favor seleccionar el centro médico.', 200],
+    [dateProblem, unstorable],
+    [hourProblem, unstorable],
+    [patient === undefined && 'El nombre del afiliado contiene caracteres no válidos.', unstorable],
+    [patient === '' && 'Favor indicar el nombre del afiliado.', 200],
+    [
+      patient &&
+        patient.length > maxNameLength &&
+        `El nombre del afiliado admite hasta ${maxNameLength} caracteres.`,
+      200,
+    ],
+    [!ars && 'Favor seleccionar el ARS.', 200],
+    [authorisation === undefined && 'La autorización contiene caracteres no válidos.', unstorable],
+    [
+      authorisation &&
+        authorisation.length > maxAuthorisationLength &&
+        `La autorización admite hasta ${maxAuthorisationLength} caracteres.`,
+      200,
+    ],
+  ];
+  const found = problems.filter((p): p is [string, number] => Boolean(p[0]));
+  if (found.length || !centre || !ars || !startAt || !patient || authorisation === undefined) {
+    return refuse(
+      found.map(([problem]) => problem).join('\n'),
+      Math.max(200, ...found.map(([, status]) => status)),
+    );
+  }
 
   // Each centre has its doctor in the demo, so a request always names one.
   const centreIndex = catalog.centrosMedicos.findIndex(([id]) => id === centre.id);

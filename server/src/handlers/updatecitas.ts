@@ -1,8 +1,10 @@
 import { ok, Refusal, refuse, texts } from '../answer';
-import { displayDate, displayHour, parseDateHour } from '../dates';
+import { displayDate, displayHour } from '../dates';
+import { storableText } from '../storableText';
 import { actionIds } from '../protocol';
 import { allowedActions, buttonsAfter, genericStatus, statuses, type Status } from '../statuses';
 import { ownedCita } from './citas';
+import { readDateHour, unstorable } from './checks';
 import { identify, type Handler } from './context';
 
 const keys = [
@@ -19,7 +21,26 @@ const keys = [
 
 const maxNotesLength = 1000;
 
-const fail = (message: string) => new Refusal(refuse(message));
+const fail = (message: string, status = 200) => new Refusal(refuse(message, status));
+
+/**
+ * Where the action moves the appointment: a reschedule needs a bookable date and hour; other actions but
+ * done and suspend move it when the form sent both, and are refused when those cannot be booked.
+ */
+function newStartOf(action: number, dateText: string, hourText: string, today: Date): Date | undefined {
+  if (action === actionIds.suspender || action === actionIds.realizada) return undefined;
+  const reschedule = action === actionIds.reprogramar;
+  if (!reschedule && (!dateText || !hourText)) return undefined;
+  const { at, dateProblem, hourProblem, outOfRange } = readDateHour(dateText, hourText, today);
+  if (at) return at;
+  if (outOfRange) throw fail(dateProblem!, unstorable);
+  throw fail(
+    reschedule
+      ? 'Para reprogramar indique una fecha (dd-MM-yyyy) y una hora (HH:mm) válidas.'
+      : (dateProblem ?? hourProblem)!,
+    unstorable,
+  );
+}
 
 export const updatecitas: Handler = (context) => {
   const { store } = context;
@@ -29,10 +50,12 @@ export const updatecitas: Handler = (context) => {
   const action = /^\d{1,9}$/.test(b.estatusID) ? Number(b.estatusID) : NaN;
   const offered = store.buttons(cita.cita_id);
   if (!allowedActions(offered).has(action)) throw fail('La acción no está disponible para esta cita.');
-  const newStart = parseDateHour(b.dateID, b.hourID);
-  const notes = b.notes.trim();
+  const notes = storableText(b.notes, true);
+  if (notes === undefined) throw fail('Las notas contienen caracteres no válidos.', unstorable);
   if (notes.length > maxNotesLength) throw fail(`Las notas admiten hasta ${maxNotesLength} caracteres.`);
   if (b.reasonID && !store.reason(b.reasonID)) throw fail('El motivo indicado no existe.');
+
+  const newStart = newStartOf(action, b.dateID, b.hourID, context.now());
 
   let status: Status;
   let message: string;
@@ -42,10 +65,9 @@ export const updatecitas: Handler = (context) => {
       message = 'Cita marcada como realizada.';
       break;
     case actionIds.reprogramar:
-      if (!newStart)
-        throw fail('Para reprogramar indique una fecha (dd-MM-yyyy) y una hora (HH:mm) válidas.');
       status = statuses.reprogramada;
-      message = `Cita reprogramada para el ${displayDate(newStart)} a las ${displayHour(newStart)}.`;
+      // newStartOf refuses a reschedule without a bookable date and hour.
+      message = `Cita reprogramada para el ${displayDate(newStart!)} a las ${displayHour(newStart!)}.`;
       break;
     case actionIds.suspender:
       status = statuses.suspendida;
@@ -60,8 +82,7 @@ export const updatecitas: Handler = (context) => {
   store.changeStatus(cita, {
     status,
     buttons: buttonsAfter(status),
-    // Other actions move the appointment only when the form sent a complete new date and hour.
-    startAt: action === actionIds.suspender || action === actionIds.realizada ? undefined : newStart,
+    startAt: newStart,
     reason: b.reasonID,
     note: notes ? { text: notes, fecha: displayDate(context.now()) } : undefined,
   });

@@ -113,10 +113,12 @@ export function resetKnobs(server: DemoServer): void {
  * cleared and the pages it opened through the session are closed.
  */
 export class AppSession {
-  private readonly suite = demoSuite();
+  private readonly suite;
   private readonly opened: AppPage[] = [];
 
-  constructor() {
+  /** `options` go to the file's demo server (a `today` that matches the page clock of its tests). */
+  constructor(options: Partial<DemoServerOptions> = {}) {
+    this.suite = demoSuite(options);
     afterEach(async () => {
       resetKnobs(this.server);
       for (const app of this.opened.splice(0)) await app.context.close();
@@ -271,7 +273,7 @@ export const alerta = (page: Page, message: string): Locator => page.getByText(m
 /** A button by its exact accessible name. */
 export const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
 
-/** Early in 2025, so that 6 March 2025 lies inside the pickers' range and is a date the server takes. */
+/** Early in 2025, so that 6 March 2025 lies inside the pickers' range, and the server's when it starts on this day. */
 export const early2025 = new Date('2025-01-10T10:00:00');
 
 /**

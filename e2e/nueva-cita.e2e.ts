@@ -17,7 +17,8 @@ import {
 import { CitasListScreen } from './screens/citasList';
 import { NuevaCitaScreen } from './screens/nuevaCita';
 
-const s = new AppSession();
+// The server takes the day of the page clock as today, or it would refuse 6 March 2025 as past.
+const s = new AppSession({ today: early2025 });
 
 /** Presses GUARDAR and gives back the raw body the server received. */
 async function guardar(page: Page): Promise<string> {

@@ -103,6 +103,12 @@ describe('once only', () => {
   });
 
   it('after "Cita solicitada" the form sends no more and closes with the drop-down opened over it', async () => {
+    // The server's today is the real one, after the page clock's 6 March 2025: the success is its answer.
+    s.server.setOverride('crearecitas', {
+      success: true,
+      message: 'Cita solicitada correctamente',
+      result: { CitaID: '9001' },
+    });
     const { page } = await openCitasList(s.browser, s.server, { clock: early2025 });
     await openNuevaCita(page);
     await pickFecha(page, field(page, 'Fecha'), '6', 'marzo', '2025');

@@ -11,6 +11,22 @@ import {
   type RecordFields,
 } from '../../../model/jsonDecoding';
 
+/**
+ * Reads date-times as `optionalDateTime` does, each text once: a schedule of tens of thousands of entries
+ * repeats a few hundred times of day, and reading each anew was most of its decoding time and garbage.
+ * Entries with the same text share the date, which nothing changes.
+ */
+function sharedDateTimes(): typeof optionalDateTime {
+  const read = new Map<string, Date | undefined>();
+  return (json, key) => {
+    const text = json[key];
+    if (typeof text !== 'string') return optionalDateTime(json, key);
+    let date = read.get(text);
+    if (date === undefined) read.set(text, (date = optionalDateTime(json, key)));
+    return date;
+  };
+}
+
 /** One entry of the signed-in user's agenda. Every member is optional. */
 export class ResultSchedule {
   id: string | undefined;
@@ -35,7 +51,8 @@ export class ResultSchedule {
     Object.assign(this, fields);
   }
 
-  static fromJson(json: unknown): ResultSchedule {
+  /** `dateTime` reads the two date-times; a whole schedule shares one, see `ScheduleModel.fromJson`. */
+  static fromJson(json: unknown, dateTime = optionalDateTime): ResultSchedule {
     const o = asObject(json, 'ResultSchedule');
     return new ResultSchedule({
       id: optionalText(o, 'Id'),
@@ -44,8 +61,8 @@ export class ResultSchedule {
       citaId: optionalText(o, 'CitaID'),
       citaFecha: optionalText(o, 'CitaFecha'),
       citaHora: optionalText(o, 'CitaHora'),
-      citaInicio: optionalDateTime(o, 'CitaInicio'),
-      citaFin: optionalDateTime(o, 'CitaFin'),
+      citaInicio: dateTime(o, 'CitaInicio'),
+      citaFin: dateTime(o, 'CitaFin'),
       citaMedico: optionalText(o, 'CitaMedico'),
       citaCentroMedico: optionalText(o, 'CitaCentroMedico'),
       citaCentroMedicoUrl1: optionalText(o, 'CitaCentroMedicoUrl1'),
@@ -91,9 +108,10 @@ export class ScheduleModel {
 
   static fromJson(json: unknown): ScheduleModel {
     const o = asObject(json, 'ScheduleModel');
+    const dateTime = sharedDateTimes();
     return new ScheduleModel({
       ...optionalEnvelopeHead(o),
-      result: optionalRecordList(o, 'result', ResultSchedule.fromJson),
+      result: optionalRecordList(o, 'result', (entry) => ResultSchedule.fromJson(entry, dateTime)),
     });
   }
 

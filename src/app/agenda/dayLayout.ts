@@ -107,55 +107,56 @@ export const tappableMinutes = (pixelsPerHour: number): number =>
 /** How many appointments fit side by side, each at least a finger wide, in `pixels`; always one at least. */
 export const columnsThatFit = (pixels: number): number => Math.max(1, Math.floor(pixels / tapSize));
 
-type Entry = Omit<PlacedItem, 'column' | 'columns'> & { column: number };
+type Entry = Omit<PlacedItem, 'columns'>;
+type Group = { first: CalendarItem; count: number; startMinute: number; end: number };
 
-/** One run of overlapping appointments made into boxes: all of them, or as many as fit and "+N" for the rest. */
-function closeRun(
-  run: readonly Entry[],
-  used: number,
-  overflow: boolean,
-  maxColumns: number,
-  out: DayLayout,
-) {
-  const placed = out.placed as PlacedItem[];
-  if (!overflow) {
-    for (const entry of run) placed.push({ ...entry, columns: used });
-    return;
-  }
-  // The last column holds the "+N" of everything that has no column before it.
-  const moreColumn = maxColumns - 1;
-  const gathered = out.gathered as GatheredItems[];
-  let group: { first: CalendarItem; count: number; startMinute: number; end: number } | undefined;
-  const closeGroup = () => {
-    if (!group) return;
-    const { first, count, startMinute, end } = group;
-    const besideOthers = moreColumn > 0;
-    gathered.push({
-      first,
-      count,
-      startMinute,
-      minutes: end - startMinute,
-      column: moreColumn,
-      columns: maxColumns,
-      besideOthers,
-    });
-    group = undefined;
-  };
-  for (const entry of run) {
-    if (entry.column >= 0 && entry.column < moreColumn) {
-      placed.push({ ...entry, columns: maxColumns });
-      continue;
+/**
+ * One run of overlapping appointments being placed. Those that have a column are kept; those that have the
+ * last column or none are also counted into "+N" groups as they come, which the run keeps only if some
+ * found no column: a crowd of thousands then costs a count each, not a box each.
+ */
+class Run {
+  private entries: Entry[] = [];
+  private groups: Group[] = [];
+  private columnEnds: number[] = [];
+  private overflow = false;
+  end = -1;
+
+  constructor(private readonly maxColumns: number) {}
+
+  add(item: CalendarItem, startMinute: number, minutes: number): void {
+    const end = startMinute + minutes;
+    const { columnEnds } = this;
+    let column = columnEnds.findIndex((columnEnd) => columnEnd <= startMinute);
+    if (column < 0 && columnEnds.length < this.maxColumns) column = columnEnds.push(end) - 1;
+    else if (column >= 0) columnEnds[column] = end;
+    else this.overflow = true;
+    if (column >= 0) this.entries.push({ item, startMinute, minutes, column });
+    if (column < 0 || column === this.maxColumns - 1) {
+      const group = this.groups.at(-1);
+      if (group && startMinute < group.end) {
+        group.count++;
+        group.end = Math.max(group.end, end);
+      } else this.groups.push({ first: item, count: 1, startMinute, end });
     }
-    const end = entry.startMinute + entry.minutes;
-    if (group && entry.startMinute < group.end) {
-      group.count++;
-      group.end = Math.max(group.end, end);
-    } else {
-      closeGroup();
-      group = { first: entry.item, count: 1, startMinute: entry.startMinute, end };
+    this.end = Math.max(this.end, end);
+  }
+
+  /** The run's boxes: all of them, or the first columns' and "+N" in the last one for the rest. */
+  close(placed: PlacedItem[], gathered: GatheredItems[]): void {
+    if (!this.overflow) {
+      const columns = this.columnEnds.length;
+      for (const entry of this.entries) placed.push({ ...entry, columns });
+      return;
+    }
+    const columns = this.maxColumns;
+    const column = columns - 1;
+    for (const entry of this.entries) if (entry.column < column) placed.push({ ...entry, columns });
+    for (const { first, count, startMinute, end } of this.groups) {
+      const minutes = end - startMinute;
+      gathered.push({ first, count, startMinute, minutes, column, columns, besideOthers: column > 0 });
     }
   }
-  closeGroup();
 }
 
 /**
@@ -171,30 +172,20 @@ export function placeDay(
   maxColumns: number,
   shortest = shortestMinutes,
 ): DayLayout {
-  const layout: DayLayout = { placed: [], gathered: [] };
-  let run: Entry[] = [];
-  const columnEnds: number[] = [];
-  let overflow = false;
-  let runEnd = -1;
+  const placed: PlacedItem[] = [];
+  const gathered: GatheredItems[] = [];
+  let run = new Run(maxColumns);
   for (const item of items) {
     if (item.allDay) continue;
     const startMinute = item.from.getHours() * 60 + item.from.getMinutes();
     const length = Math.round((item.to.getTime() - item.from.getTime()) / 60_000);
     const minutes = Math.min(Math.max(length, shortest), 24 * 60 - startMinute);
-    const end = startMinute + minutes;
-    if (startMinute >= runEnd) {
-      closeRun(run, columnEnds.length, overflow, maxColumns, layout);
-      run = [];
-      columnEnds.length = 0;
-      overflow = false;
+    if (startMinute >= run.end) {
+      run.close(placed, gathered);
+      run = new Run(maxColumns);
     }
-    let column = columnEnds.findIndex((columnEnd) => columnEnd <= startMinute);
-    if (column < 0 && columnEnds.length < maxColumns) column = columnEnds.push(end) - 1;
-    else if (column >= 0) columnEnds[column] = end;
-    else overflow = true;
-    run.push({ item, startMinute, minutes, column });
-    runEnd = Math.max(runEnd, end);
+    run.add(item, startMinute, minutes);
   }
-  closeRun(run, columnEnds.length, overflow, maxColumns, layout);
-  return layout;
+  run.close(placed, gathered);
+  return { placed, gathered };
 }

@@ -8,7 +8,7 @@ import {
   type DemoServerOptions,
   type EndpointName,
 } from '../server/src/app';
-import { endpointNames } from '../server/src/knobs';
+import { endpointNames } from '../server/src/api';
 import { CitasListScreen } from './screens/citasList';
 import { HomeScreen } from './screens/home';
 import { LoginScreen } from './screens/login';

@@ -1,4 +1,3 @@
-import type { EndpointName } from './knobs';
 import type { Handler } from './handlers/context';
 import { actualizarpin } from './handlers/actualizarpin';
 import { empresas, listas } from './handlers/catalogues';
@@ -9,24 +8,35 @@ import { updatecitas } from './handlers/updatecitas';
 
 export const apiPrefix = '/zeltaapi/';
 
-interface Route {
-  name: EndpointName;
+interface Endpoint {
+  /** The path under the prefix; the detail's is "citas/" followed by an appointment id. */
+  path: string;
   method: 'GET' | 'POST';
   handler: Handler;
 }
 
-const routes: Record<string, Route> = {
-  login: { name: 'login', method: 'POST', handler: login },
-  empresas: { name: 'empresas', method: 'GET', handler: empresas },
-  listas: { name: 'listas', method: 'POST', handler: listas },
-  citas: { name: 'citas', method: 'POST', handler: citas },
-  schedule: { name: 'schedule', method: 'POST', handler: schedule },
-  crearecitas: { name: 'crearecitas', method: 'POST', handler: crearecitas },
-  updatecitas: { name: 'updatecitas', method: 'POST', handler: updatecitas },
-  actualizarpin: { name: 'actualizarpin', method: 'POST', handler: actualizarpin },
-};
+/** Every endpoint of the API, by the name the test knobs and the recorded requests use. */
+const endpoints = {
+  login: { path: 'login', method: 'POST', handler: login },
+  empresas: { path: 'empresas', method: 'GET', handler: empresas },
+  listas: { path: 'listas', method: 'POST', handler: listas },
+  citas: { path: 'citas', method: 'POST', handler: citas },
+  citaDetalle: { path: 'citas/', method: 'POST', handler: citaDetalle },
+  schedule: { path: 'schedule', method: 'POST', handler: schedule },
+  crearecitas: { path: 'crearecitas', method: 'POST', handler: crearecitas },
+  updatecitas: { path: 'updatecitas', method: 'POST', handler: updatecitas },
+  actualizarpin: { path: 'actualizarpin', method: 'POST', handler: actualizarpin },
+} satisfies Record<string, Endpoint>;
 
-const detailRoute: Route = { name: 'citaDetalle', method: 'POST', handler: citaDetalle };
+export type EndpointName = keyof typeof endpoints;
+
+export const endpointNames = Object.keys(endpoints) as EndpointName[];
+
+export interface Route extends Endpoint {
+  name: EndpointName;
+}
+
+const routes: Route[] = endpointNames.map((name) => ({ name, ...endpoints[name] }));
 
 function decoded(text: string): string {
   try {
@@ -40,7 +50,10 @@ function decoded(text: string): string {
 /** The endpoint a path under the API prefix names, with the decoded appointment id of "citas/{id}". */
 export function resolveRoute(pathname: string): { route: Route; pathId: string } | undefined {
   const rest = pathname.slice(apiPrefix.length);
-  if (Object.hasOwn(routes, rest)) return { route: routes[rest], pathId: '' };
-  if (rest.startsWith('citas/')) return { route: detailRoute, pathId: decoded(rest.slice('citas/'.length)) };
+  for (const route of routes) {
+    if (rest === route.path) return { route, pathId: '' };
+    if (route.path.endsWith('/') && rest.startsWith(route.path))
+      return { route, pathId: decoded(rest.slice(route.path.length)) };
+  }
   return undefined;
 }

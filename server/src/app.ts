@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { corsHeaders, parseObject, readBody, Refusal, refuse, sendJson } from './answer';
-import { apiPrefix, resolveRoute } from './api';
+import { apiPrefix, resolveRoute, type EndpointName } from './api';
 import { clientOf } from './client';
 import {
   answerClientErrors,
@@ -11,14 +11,15 @@ import {
   type ConnectionLimits,
 } from './connections';
 import { openDatabase, type Db } from './db';
+import { fillDemoDatabase } from './demoDatabase';
 import { PinAttempts } from './pinAttempts';
 import { securityHeaders, type BuiltSettings } from './securityHeaders';
-import { Knobs, type EndpointMap, type EndpointName, type FaultKind } from './knobs';
-import { seed } from './seed';
+import { Knobs, type EndpointMap, type FaultKind } from './knobs';
 import { StaticFiles } from './static';
 import { Store } from './store';
 
-export type { EndpointName, FaultKind } from './knobs';
+export type { EndpointName } from './api';
+export type { FaultKind } from './knobs';
 
 export interface DemoServerOptions {
   /** 0 picks a free port. Default 8080. */
@@ -88,7 +89,7 @@ export async function prepareDatabase(
   options: { reset?: boolean; today?: Date } = {},
 ): Promise<Db> {
   const { db, fresh } = openDatabase(path, options.reset);
-  if (fresh) await seed(db, options.today ?? new Date());
+  if (fresh) await fillDemoDatabase(db, options.today ?? new Date());
   return db;
 }
 

@@ -1,18 +1,6 @@
 /** Test knobs: answer delays, faults and fixed answers per endpoint. */
 
-export const endpointNames = [
-  'login',
-  'empresas',
-  'listas',
-  'citas',
-  'citaDetalle',
-  'schedule',
-  'crearecitas',
-  'updatecitas',
-  'actualizarpin',
-] as const;
-
-export type EndpointName = (typeof endpointNames)[number];
+import { endpointNames, type EndpointName } from './api';
 
 /**
  * 'html': an HTML error page with status 502; 'status500': status 500 with a JSON refusal;
@@ -61,24 +49,6 @@ export function parseFaults(list: string, into: KnobSettings): void {
     }
     into.faults[endpoint(name)] = kind as FaultKind;
   }
-}
-
-/** Knobs from DEMO_DELAY_MS / DEMO_FAULTS, then from the repeatable flags --delay and --fault. */
-export function knobsFromCommandLine(args: readonly string[], env: NodeJS.ProcessEnv): KnobSettings {
-  const settings: KnobSettings = { delayMs: 0, endpointDelays: {}, faults: {} };
-  if (env.DEMO_DELAY_MS) parseDelays(env.DEMO_DELAY_MS, settings);
-  if (env.DEMO_FAULTS) parseFaults(env.DEMO_FAULTS, settings);
-  args.forEach((arg, i) => {
-    const [flag, inline] = arg.split(/=(.*)/s);
-    const value = () => {
-      const v = inline ?? args[i + 1];
-      if (v === undefined) throw new Error(`${flag} needs a value`);
-      return v;
-    };
-    if (flag === '--delay') parseDelays(value(), settings);
-    if (flag === '--fault') parseFaults(value(), settings);
-  });
-  return settings;
 }
 
 /** The knobs of one running server, changed at run time by tests. */

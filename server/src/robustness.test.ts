@@ -1,7 +1,7 @@
 import { request } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoServer } from './app';
-import { endpointNames } from './knobs';
+import { endpointNames } from './api';
 import { call, demoIdentity, post, startTestServer } from './testKit';
 
 let server: DemoServer;

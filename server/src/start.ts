@@ -4,11 +4,10 @@ import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { loadEnv } from 'vite';
 import { defaultDbPath, prepareDatabase, repoRoot, startDemoServer } from './app';
-import { knobsFromCommandLine } from './knobs';
+import { readCommandLine } from './commandLine';
 import type { BuiltSettings } from './securityHeaders';
 import { demoCompanies, demoUsers } from './seed';
 
-const args = process.argv.slice(2);
 const dbPath = process.env.DEMO_DB ?? defaultDbPath;
 const distDir = process.env.DEMO_DIST ?? join(repoRoot, 'dist');
 
@@ -57,8 +56,8 @@ function lanAddresses(port: number): string[] {
 }
 
 async function main(): Promise<void> {
-  if (args.includes('--no-listen')) {
-    const reset = args.includes('--reset');
+  const { knobs, reset, noListen, behindProxy } = readCommandLine(process.argv.slice(2), process.env);
+  if (noListen) {
     (await prepareDatabase(dbPath, { reset })).close();
     console.log(`Demo database ${reset ? 'reset' : 'ready'}: ${dbPath}`);
     return;
@@ -69,12 +68,12 @@ async function main(): Promise<void> {
     port: Number(process.env.PORT ?? 8080),
     host,
     dbPath,
-    reset: args.includes('--reset'),
+    reset,
     staticDir: distDir,
     recordRequests: false,
     built: builtSettings(),
-    behindProxy: args.includes('--behind-proxy') || process.env.DEMO_BEHIND_PROXY === '1',
-    ...knobsFromCommandLine(args, process.env),
+    behindProxy,
+    ...knobs,
   });
   const demo = demoUsers.demo;
   console.log(

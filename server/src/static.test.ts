@@ -74,6 +74,22 @@ describe('the built app on the same origin', () => {
     expect((await get(path)).status).toBe(status);
   });
 
+  it('serves a file rewritten under the same name anew, under any spelling of its path, and a removed one no more', async () => {
+    const file = join(dist, 'leeme.txt');
+    const read = async (path: string) => {
+      const answer = await get(path);
+      return [answer.status, answer.body.toString()];
+    };
+    writeFileSync(file, 'uno');
+    expect(await read('/leeme.txt')).toEqual([200, 'uno']);
+    writeFileSync(file, 'dos, más largo');
+    expect(await read('/./assets/../leeme.txt')).toEqual([200, 'dos, más largo']);
+    rmSync(file);
+    expect((await read('/leeme.txt'))[0]).toBe(404);
+    writeFileSync(file, 'tres');
+    expect(await read('/leeme.txt')).toEqual([200, 'tres']);
+  });
+
   it('answers HEAD without a body and refuses other methods', async () => {
     const head = await get('/', {}, 'HEAD');
     expect([head.status, head.body.length]).toEqual([200, 0]);

@@ -1,7 +1,29 @@
 import type { Db } from './db';
 import { localIso } from './dates';
-import { addNote, insertCita, replaceButtons, type CatalogKind, type NewCita } from './seed';
+import type { OnOff } from './protocol';
 import type { Button, Status } from './statuses';
+
+/** The catalogues of the `catalog` table. */
+export type CatalogKind = 'medicos' | 'tecnicos' | 'centrosMedicos' | 'ars' | 'motivos';
+
+/** An appointment to write, its doctor, centre and insurer named by their catalogue ids. */
+export interface NewCita {
+  citaId: string;
+  interId: string;
+  usuarioId: string;
+  patient: string;
+  medicoId: string;
+  centroId: string;
+  arsId: string;
+  status: Status;
+  buttons: Button[];
+  ctrlMotivo: OnOff;
+  ctrlNotas: OnOff;
+  materials: readonly (readonly [cantidad: number, descripcion: string])[];
+  startAt: Date;
+  endAt: Date;
+  autorizacion: string;
+}
 
 export interface CompanyRow {
   inter_id: string;
@@ -104,6 +126,23 @@ export class Store {
       lastCitaId: p<{ last: number | null }>(
         'SELECT MAX(CAST(cita_id AS INTEGER)) AS last FROM appointments',
       ),
+      catalogDetails: p<{ descripcion: string; extra1: string; extra2: string }>(
+        'SELECT descripcion, extra1, extra2 FROM catalog WHERE kind = ? AND id = ?',
+      ),
+      insertCita: p(
+        `INSERT INTO appointments (cita_id, inter_id, usuario_id, patient, medico, medico_tel, centro, centro_url1,
+           centro_url2, ars, autorizacion, start_at, end_at, estatus_id, estado_texto, estado_color, agenda_code,
+           ctrl_motivo, ctrl_notas)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ),
+      insertMaterial: p(
+        'INSERT INTO materials (cita_id, position, cantidad, descripcion) VALUES (?, ?, ?, ?)',
+      ),
+      deleteButtons: p('DELETE FROM buttons WHERE cita_id = ?'),
+      insertButton: p(
+        'INSERT INTO buttons (cita_id, position, label, visible, color, action_id) VALUES (?, ?, ?, ?, ?, ?)',
+      ),
+      insertNote: p('INSERT INTO notes (cita_id, estatus_id, descripcion, fecha) VALUES (?, ?, ?, ?)'),
     };
   }
 
@@ -177,14 +216,14 @@ export class Store {
     this.db.transaction(() => {
       const s = change.status;
       this.statements.setStatus.run(s.estatusId, s.texto, s.color, s.agenda, cita.cita_id);
-      replaceButtons(this.db, cita.cita_id, change.buttons);
+      this.replaceButtons(cita.cita_id, change.buttons);
       if (change.startAt) {
         const length = Date.parse(cita.end_at) - Date.parse(cita.start_at);
         const endAt = new Date(change.startAt.getTime() + length);
         this.statements.move.run(localIso(change.startAt), localIso(endAt), cita.cita_id);
       }
       if (change.reason) this.statements.setReason.run(change.reason, cita.cita_id);
-      if (change.note) addNote(this.db, cita.cita_id, s.estatusId, change.note.text, change.note.fecha);
+      if (change.note) this.addNote(cita.cita_id, s.estatusId, change.note.text, change.note.fecha);
     })();
   }
 
@@ -192,8 +231,49 @@ export class Store {
   create(cita: Omit<NewCita, 'citaId'>): string {
     return this.db.transaction(() => {
       const citaId = String((this.statements.lastCitaId.get()?.last ?? 5000) + 1);
-      insertCita(this.db, { ...cita, citaId });
+      this.insertCita({ ...cita, citaId });
       return citaId;
     })();
+  }
+
+  /** Writes one appointment with its buttons and materials, the catalogue's texts copied into it. */
+  insertCita(cita: NewCita): void {
+    const entry = (kind: CatalogKind, id: string) => this.statements.catalogDetails.get(kind, id)!;
+    const medico = entry('medicos', cita.medicoId);
+    const centro = entry('centrosMedicos', cita.centroId);
+    this.statements.insertCita.run(
+      cita.citaId,
+      cita.interId,
+      cita.usuarioId,
+      cita.patient,
+      medico.descripcion,
+      medico.extra1,
+      centro.descripcion,
+      centro.extra1,
+      centro.extra2,
+      entry('ars', cita.arsId).descripcion,
+      cita.autorizacion,
+      localIso(cita.startAt),
+      localIso(cita.endAt),
+      cita.status.estatusId,
+      cita.status.texto,
+      cita.status.color,
+      cita.status.agenda,
+      cita.ctrlMotivo,
+      cita.ctrlNotas,
+    );
+    this.replaceButtons(cita.citaId, cita.buttons);
+    cita.materials.forEach(([cantidad, descripcion], i) =>
+      this.statements.insertMaterial.run(cita.citaId, i, cantidad, descripcion),
+    );
+  }
+
+  addNote(citaId: string, estatusId: string, descripcion: string, fecha: string): void {
+    this.statements.insertNote.run(citaId, estatusId, descripcion, fecha);
+  }
+
+  private replaceButtons(citaId: string, offered: readonly Button[]): void {
+    this.statements.deleteButtons.run(citaId);
+    offered.forEach((b, i) => this.statements.insertButton.run(citaId, i, b.label, b.visible, b.color, b.id));
   }
 }

@@ -1,5 +1,5 @@
 import { ok } from '../answer';
-import type { CatalogKind } from '../seed';
+import type { CatalogKind } from '../store';
 import type { Handler } from './context';
 
 export const empresas: Handler = ({ store, origin }) =>

@@ -1,7 +1,6 @@
 import { ok, refuse, texts } from '../answer';
 import { storableText } from '../storableText';
 import { on } from '../protocol';
-import { catalog } from '../seed';
 import { buttonsAfter, statuses } from '../statuses';
 import { readDateHour, unstorable } from './checks';
 import { identify, type Handler } from './context';
@@ -59,9 +58,10 @@ export const crearecitas: Handler = (context) => {
     );
   }
 
-  // Each centre has its doctor in the demo, so a request always names one.
-  const centreIndex = catalog.centrosMedicos.findIndex(([id]) => id === centre.id);
-  const medicoId = catalog.medicos[centreIndex % catalog.medicos.length][0];
+  // Each centre has its doctor in the demo, the one at its place in the catalogue, so a request names one.
+  const centreIndex = store.catalog('centrosMedicos').findIndex((c) => c.id === centre.id);
+  const doctors = store.catalog('medicos');
+  const medicoId = doctors[centreIndex % doctors.length].id;
   const status = statuses.porConfirmar;
   const citaId = store.create({
     interId: company.inter_id,

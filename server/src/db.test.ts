@@ -1,10 +1,14 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, expect, it } from 'vitest';
+import { afterAll, expect, it, vi } from 'vitest';
 import { prepareDatabase } from './app';
 import { fixtureCitas } from './seed';
 import { testToday } from './testKit';
+
+// Every test here hashes PINs (scrypt, two at a time) by the dozen or seeds databases: seconds on a machine
+// busy with other tests.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
 const folder = mkdtempSync(join(tmpdir(), 'demo-db-'));
 afterAll(() => rmSync(folder, { recursive: true }));

@@ -1,10 +1,14 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prepareDatabase, type DemoServer } from './app';
 import { demoUsers } from './seed';
 import { post, send, startTestServer } from './testKit';
+
+// Every test here hashes PINs (scrypt, two at a time) by the dozen or seeds databases: seconds on a machine
+// busy with other tests.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
 const minute = 60_000;
 const { demo, ana } = demoUsers;
@@ -12,8 +16,6 @@ const locked = (minutes: number) =>
   `Demasiados intentos con un PIN incorrecto. Inténtelo de nuevo en ${minutes} minutos.`;
 const wrongPin = 'Usuario o PIN incorrecto';
 const wrongCurrentPin = 'El PIN actual es incorrecto.';
-// Dozens of PIN hashes, two at a time, take seconds on a machine busy with other tests.
-const burstTimeout = 30_000;
 
 let server: DemoServer;
 let time: number;
@@ -51,26 +53,22 @@ it('refuses the sixth attempt after five wrong PINs, the right PIN too, with a S
   expect((await changePin(demo.pin)).message).toBe(locked(15));
 });
 
-it(
-  'checks at most five PINs of a name sent all at once over both routes, and the lock holds',
-  async () => {
-    const burst = await Promise.all([
-      ...Array.from({ length: 20 }, (_, i) => signIn(demo.user, `90${i}`)),
-      ...Array.from({ length: 20 }, (_, i) => changePin(`80${i}`)),
-    ]);
-    const counts = tally(burst.map((answer) => answer.message));
-    expect((counts[wrongPin] ?? 0) + (counts[wrongCurrentPin] ?? 0)).toBe(5);
-    expect(counts[locked(15)]).toBe(35);
-    time += 14 * minute;
-    expect((await signIn(demo.user, demo.pin)).message).toBe(
-      'Demasiados intentos con un PIN incorrecto. Inténtelo de nuevo en 1 minuto.',
-    );
-    expect((await changePin(demo.pin)).message).toContain('Demasiados intentos');
-    time += minute;
-    expect((await signIn(demo.user, demo.pin)).success).toBe(true);
-  },
-  burstTimeout,
-);
+it('checks at most five PINs of a name sent all at once over both routes, and the lock holds', async () => {
+  const burst = await Promise.all([
+    ...Array.from({ length: 20 }, (_, i) => signIn(demo.user, `90${i}`)),
+    ...Array.from({ length: 20 }, (_, i) => changePin(`80${i}`)),
+  ]);
+  const counts = tally(burst.map((answer) => answer.message));
+  expect((counts[wrongPin] ?? 0) + (counts[wrongCurrentPin] ?? 0)).toBe(5);
+  expect(counts[locked(15)]).toBe(35);
+  time += 14 * minute;
+  expect((await signIn(demo.user, demo.pin)).message).toBe(
+    'Demasiados intentos con un PIN incorrecto. Inténtelo de nuevo en 1 minuto.',
+  );
+  expect((await changePin(demo.pin)).message).toContain('Demasiados intentos');
+  time += minute;
+  expect((await signIn(demo.user, demo.pin)).success).toBe(true);
+});
 
 it('leaves other user names alone', async () => {
   await guess(5);
@@ -114,21 +112,17 @@ const signInFrom = async (localAddress: string, user: string, password: string) 
     ),
   );
 
-it(
-  'refuses a client after thirty wrong PINs over many names, whatever its own right PINs, and no other client',
-  async () => {
-    const sprayed = await Promise.all(Array.from({ length: 29 }, (_, i) => signIn(`nombre${i}`, '0000')));
-    expect(tally(sprayed.map((answer) => answer.message))).toEqual({ [wrongPin]: 29 });
-    // A right PIN of its own does not wipe the wrong ones it sent for other names.
-    expect((await signIn(demo.user, demo.pin)).success).toBe(true);
-    expect((await signIn('nombre29', '0000')).message).toBe(wrongPin);
-    expect((await signIn(ana.user, ana.pin)).message).toBe(locked(15));
-    expect((await signInFrom('127.0.0.2', ana.user, ana.pin)).success).toBe(true);
-    time += 15 * minute;
-    expect((await signIn(ana.user, ana.pin)).success).toBe(true);
-  },
-  burstTimeout,
-);
+it('refuses a client after thirty wrong PINs over many names, whatever its own right PINs, and no other client', async () => {
+  const sprayed = await Promise.all(Array.from({ length: 29 }, (_, i) => signIn(`nombre${i}`, '0000')));
+  expect(tally(sprayed.map((answer) => answer.message))).toEqual({ [wrongPin]: 29 });
+  // A right PIN of its own does not wipe the wrong ones it sent for other names.
+  expect((await signIn(demo.user, demo.pin)).success).toBe(true);
+  expect((await signIn('nombre29', '0000')).message).toBe(wrongPin);
+  expect((await signIn(ana.user, ana.pin)).message).toBe(locked(15));
+  expect((await signInFrom('127.0.0.2', ana.user, ana.pin)).success).toBe(true);
+  time += 15 * minute;
+  expect((await signIn(ana.user, ana.pin)).success).toBe(true);
+});
 
 describe('on a database file', () => {
   let dir: string;

@@ -41,7 +41,7 @@ const layers = [
   // Navigation: the screen stack, its overlays and transitions, the back action, the focus between screens.
   [
     'navigation',
-    'src/platform/{navigation,screens,stackViews,backAction,focusFlow,ionNav,modalStore}.*',
+    'src/platform/{navigation,screens,stackViews,backAction,focusFlow,ionNav,overlayList}.*',
     'src/utils/faderouter.ts',
   ],
   // The kit.

@@ -3,23 +3,17 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { FadeRoute, fadeAnimation } from '../utils/faderouter';
 import { focusInto, rememberOpener } from './focusFlow';
 import { IonNav } from './ionNav';
-import { modalStore } from './modalStore';
+import { OverlayList, type ModalEntry, type OverlayEntry } from './overlayList';
 import { backAction, type BackOutcome } from './backAction';
 import { useStackViews } from './stackViews';
 
 /** A screen object as pushed on the stack: a React element, optionally wrapped in a FadeRoute. */
 export type Route = ReactElement | FadeRoute;
 
+export type { ModalEntry, ModalKind, OverlayEntry } from './overlayList';
+
 /** What a screen does with the system back action when no overlay is open above it. */
 export type BackPolicy = 'pop' | 'refuse' | 'exit';
-
-/** An overlay (sheet, dialog, loading overlay) that sits on the stack above the top screen. */
-export interface OverlayEntry {
-  /** Closes the overlay; called by a back action or by `navigation.pop()`. */
-  close(): void;
-  /** True for the loading overlay: the user's back action leaves it open. */
-  readonly refusesBack: boolean;
-}
 
 /** What each screen on the stack is drawn inside (the kit gives it its own place for a page frame). */
 export type ScreenScope = ComponentType<{ children: ReactNode }>;
@@ -56,11 +50,13 @@ function transitionOf(record: StackRecord): { animationBuilder?: typeof fadeAnim
 
 /**
  * The screens and overlays as the app sees them, kept in step with Ionic's stack: every change is
- * recorded here at once and queued on the ion-nav, which runs its transitions in call order.
+ * recorded here at once and queued on the ion-nav, which runs its transitions in call order. Two stacks,
+ * because Ionic's answers only later (its length and top view are promises, settled once a transition has
+ * run), while the back action, Escape and `depth` must answer at once, in the middle of a transition too.
  */
 class Navigator {
   private readonly screens: StackRecord[] = [];
-  private readonly overlays: OverlayEntry[] = [];
+  readonly overlays = new OverlayList();
   private nav: HTMLIonNavElement | null = null;
   private readonly waiting: ((nav: HTMLIonNavElement) => void)[] = [];
   private scope: ScreenScope = Fragment;
@@ -69,7 +65,7 @@ class Navigator {
     this.scope = scope;
     const record = new StackRecord(root, scope);
     this.screens.splice(0, this.screens.length, record);
-    this.overlays.splice(0);
+    this.overlays.clear();
     return record;
   }
 
@@ -100,8 +96,9 @@ class Navigator {
   }
 
   pop(): void {
-    const overlay = this.overlays.pop();
+    const overlay = this.overlays.top;
     if (overlay) {
+      this.overlays.remove(overlay);
       overlay.close();
       return;
     }
@@ -115,14 +112,14 @@ class Navigator {
 
   /** Escape: closes the topmost overlay that the user may close; false when there is none. */
   dismissTop(): boolean {
-    const overlay = this.overlays.at(-1);
+    const overlay = this.overlays.top;
     if (!overlay || overlay.refusesBack) return false;
     this.pop();
     return true;
   }
 
   popScreen(): void {
-    while (this.overlays.length > 0) this.pop();
+    while (this.overlays.top) this.pop();
     this.pop();
   }
 
@@ -131,16 +128,13 @@ class Navigator {
   }
 
   pushOverlay(entry: OverlayEntry): () => void {
-    this.overlays.push(entry);
-    return () => {
-      const index = this.overlays.indexOf(entry);
-      if (index >= 0) this.overlays.splice(index, 1);
-    };
+    this.overlays.add(entry);
+    return () => this.overlays.remove(entry);
   }
 
   /** The system back action: the top overlay first, then the top screen's policy. */
   back(): BackOutcome {
-    const overlay = this.overlays.at(-1);
+    const overlay = this.overlays.top;
     if (overlay) {
       if (!overlay.refusesBack) this.pop();
       return 'handled';
@@ -168,53 +162,61 @@ async function focusTop(nav: HTMLIonNavElement): Promise<boolean> {
   return true;
 }
 
-const navigator = new Navigator();
-const attachNav = (nav: HTMLIonNavElement | null): void => navigator.attach(nav);
+const stack = new Navigator();
+const attachNav = (nav: HTMLIonNavElement | null): void => stack.attach(nav);
 
 export const navigation = {
   /** Pushes a screen with the toolkit's default transition, or a fade for a FadeRoute. */
   push(route: Route): void {
-    navigator.push(route);
+    stack.push(route);
   },
   /** Replaces the top screen; the replaced one is gone from the stack. */
   replace(route: Route): void {
-    navigator.replace(route);
+    stack.replace(route);
   },
   /** One step back: closes the topmost overlay if one is open, else removes the top screen. */
   pop(): void {
-    navigator.pop();
+    stack.pop();
   },
   /** Closes every overlay open above the top screen, then the top screen itself. */
   popScreen(): void {
-    navigator.popScreen();
+    stack.popScreen();
   },
   /** How many screens are on the stack, counting one that is still fading in or already going. */
   get depth(): number {
-    return navigator.depth;
+    return stack.depth;
   },
   /** Registers an overlay above the top screen; the returned function removes it when it closed itself. */
   pushOverlay(entry: OverlayEntry): () => void {
-    return navigator.pushOverlay(entry);
+    return stack.pushOverlay(entry);
+  },
+  /** Subscribes to changes of the open overlays; the returned function ends the subscription. */
+  subscribeOverlays(listener: () => void): () => void {
+    return stack.overlays.subscribe(listener);
+  },
+  /** The open modals, lowest first, as the modal layer draws them; the same array until one opens or closes. */
+  get modals(): readonly ModalEntry[] {
+    return stack.overlays.modals;
   },
 };
 
 function useModalsOpen(): boolean {
-  return useSyncExternalStore(modalStore.subscribe, () => modalStore.list.length > 0);
+  return useSyncExternalStore(navigation.subscribeOverlays, () => navigation.modals.length > 0);
 }
 
 /** The one navigation stack of the app, starting with `root`; each screen is drawn inside `scope`. */
 export function AppNavigator({ root, scope }: { root: ReactElement; scope: ScreenScope }): ReactElement {
-  const [rootView] = useState(() => navigator.mount(root, scope).view);
+  const [rootView] = useState(() => stack.mount(root, scope).view);
   const modalsOpen = useModalsOpen();
   const { delegate, views } = useStackViews();
   useLayoutEffect(() => {
     backAction.start();
-    return backAction.register(0, () => navigator.back());
+    return backAction.register(0, () => stack.back());
   }, []);
   useLayoutEffect(() => {
     // Wherever the focus is, even on the page's body, Escape closes the topmost sheet or dialog.
     const onKeyDown = (event: KeyboardEvent): void => {
-      if (event.key === 'Escape' && !event.defaultPrevented && navigator.dismissTop()) event.preventDefault();
+      if (event.key === 'Escape' && !event.defaultPrevented && stack.dismissTop()) event.preventDefault();
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);

@@ -1,7 +1,7 @@
 /**
  * The app's one observable: a list of listeners, each registration counted on its own, called from a
- * snapshot so that a listener removing itself or another skips nobody. State holders, channels, the modal
- * store and text holders are all built on it.
+ * snapshot so that a listener removing itself or another skips nobody. State holders, channels, the overlay
+ * list and text holders are all built on it.
  */
 export class Observable<T = void> {
   private _listeners: ((value: T) => void)[] = [];

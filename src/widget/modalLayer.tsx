@@ -3,11 +3,11 @@ import type { ReactElement } from 'react';
 import { BottomSheet } from './bottomSheet';
 import { trapTab, useFocusWhileOpen } from '../platform/focusFlow';
 import { useKeyboardInset } from './keyboardInset';
-import { modalStore, type ModalEntry } from '../platform/modalStore';
+import { navigation, type ModalEntry } from '../platform/navigation';
 
 /** Draws the open modals over the whole app; only the topmost one takes input. */
 export function ModalLayer(): ReactElement | null {
-  const entries = useSyncExternalStore(modalStore.subscribe, () => modalStore.list);
+  const entries = useSyncExternalStore(navigation.subscribeOverlays, () => navigation.modals);
   if (entries.length === 0) return null;
   return (
     <div className="kit-modal-layer">

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { navigation } from '../platform/navigation';
+import { navigation, type ModalEntry, type ModalKind } from '../platform/navigation';
 import { FrameSlot, FrameSlotContext } from './frameSlot';
-import { modalStore, type ModalEntry, type ModalKind } from '../platform/modalStore';
 import type { Screen } from './frameSlot';
 
 export interface ModalRequest {
@@ -25,7 +24,6 @@ export function showModal(request: ModalRequest): { close(): void } {
     if (!open) return;
     open = false;
     unregister();
-    modalStore.remove(entry);
     request.onClosed?.();
   };
   const entry: ModalEntry = {
@@ -38,8 +36,7 @@ export function showModal(request: ModalRequest): { close(): void } {
       if (request.dismissible) close();
     },
   };
-  const unregister = navigation.pushOverlay({ close, refusesBack: !request.dismissible });
-  modalStore.add(entry);
+  const unregister = navigation.pushOverlay({ close, refusesBack: !request.dismissible, modal: entry });
   return { close };
 }
 

@@ -248,26 +248,41 @@ describe('CitasBloc', () => {
     expect(received).toEqual([3]);
   });
 
-  it('gives the same channels on every call', () => {
-    const bloc = new CitasBloc();
-    expect(bloc.citas).toBe(bloc.citas);
-    expect(bloc.detalleCitas).toBe(bloc.detalleCitas);
-    expect(bloc.citas).not.toBe(new CitasBloc().citas);
+  it("publishes on channels of its own: a detail screen's holder reaches none of the shared one's subscribers", async () => {
+    const [shared, own] = [new CitasBloc(), new CitasBloc()];
+    const seen: string[] = [];
+    shared.citas.subscribe((model) => seen.push(`lista ${model.message}`));
+    shared.detalleCitas.subscribe((model) => seen.push(`detalle ${model.message}`));
+
+    await answered(() => own.getCitas(), envelope('ajena'));
+    await answered(() => own.getDetallCitas('5002'), envelope('ajeno'));
+    await answered(() => shared.getCitas(), envelope('propia'));
+    await answered(() => shared.getDetallCitas('5002'), envelope('propio'));
+    await deliveries();
+
+    expect(seen).toEqual(['lista propia', 'detalle propio']);
   });
 
-  it('dispose closes the list channel, then the detail channel, then releases the listeners', () => {
+  it('disposed as an answer arrives, still delivers that answer, then nothing more reaches anyone', async () => {
     const bloc = new CitasBloc();
-    const steps: string[] = [];
-    vi.spyOn(bloc.citas, 'close').mockImplementation(() => steps.push('lista'));
-    vi.spyOn(bloc.detalleCitas, 'close').mockImplementation(() => steps.push('detalle'));
-    const listener = vi.fn();
+    const seen: string[] = [];
+    bloc.citas.subscribe((model) => seen.push(`lista ${model.message}`));
+    bloc.detalleCitas.subscribe((model) => seen.push(`detalle ${model.message}`));
+    const listener = vi.fn(() => bloc.dispose());
     bloc.addListener(listener);
 
-    bloc.dispose();
+    await answered(() => bloc.getCitas(), envelope('última'));
+    await deliveries();
     bloc.notifyListeners();
+    const lateSubscriber = vi.fn();
+    bloc.citas.subscribe(lateSubscriber);
+    const late = await answered(() => bloc.getDetallCitas('5002'), envelope('tarde'));
+    await deliveries();
 
-    expect(steps).toEqual(['lista', 'detalle']);
-    expect(listener).not.toHaveBeenCalled();
+    expect(late.outcome).toBe('Error');
+    expect(seen).toEqual(['lista última']);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(lateSubscriber).not.toHaveBeenCalled();
   });
 
   it('a fetch that finishes after dispose fails instead of publishing', async () => {

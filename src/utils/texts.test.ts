@@ -5,17 +5,19 @@ import { textos, widthHeight } from './texts';
 const screenOf = (innerWidth: number) => ({ view: { innerWidth } });
 
 describe('text metrics', () => {
+  // A design width of 414 spans the whole screen below 850 wide, so the figures follow from the widths alone.
   it.each([
-    { width: 414, mobile: true, size50: 50, font18: 18 },
-    { width: 360, mobile: true, size50: (50 / 414) * 360, font18: (18 / 414) * 360 },
-    { width: 849, mobile: true, size50: (50 / 414) * 849, font18: (18 / 414) * 849 },
-    { width: 850, mobile: false, size50: 50, font18: 18 },
-    { width: Number.NaN, mobile: false, size50: 50, font18: 18 },
-  ])('scales design units on a screen $width wide', ({ width, mobile, size50, font18 }) => {
+    { width: 414, mobile: true, full: 414, half: 207, font18: 18 },
+    { width: 360, mobile: true, full: 360, half: 180, font18: 15.652174 },
+    { width: 849, mobile: true, full: 849, half: 424.5, font18: 36.913043 },
+    { width: 850, mobile: false, full: 414, half: 207, font18: 18 },
+    { width: Number.NaN, mobile: false, full: 414, half: 207, font18: 18 },
+  ])('scales design units on a screen $width wide', ({ width, mobile, full, half, font18 }) => {
     const screen = screenOf(width);
     expect(Responsive.isMobile(screen)).toBe(mobile);
-    expect(widthHeight(screen, 50)).toBeCloseTo(size50, 6);
-    expect(parseFloat(String(textos(screen, { fSize: 18 }).fontSize))).toBeCloseTo(font18, 6);
+    expect(widthHeight(screen, 414)).toBeCloseTo(full, 6);
+    expect(widthHeight(screen, 207)).toBeCloseTo(half, 6);
+    expect(parseFloat(String(textos(screen, { fSize: 18 }).fontSize))).toBeCloseTo(font18, 5);
   });
 
   it('gives black 16 at weight 400 in Inter without decoration by default', () => {

@@ -97,6 +97,7 @@ export default tseslint.config(
       ],
     },
     rules: {
+      // A file outside every layer is named in one, so that its imports are checked too.
       'boundaries/no-unknown-files': 'error',
       'boundaries/dependencies': [
         'error',
@@ -104,7 +105,8 @@ export default tseslint.config(
           default: 'disallow',
           checkUnknownLocals: true,
           message:
-            'A {{ from.file.categories }} file may not import from {{ to.file.categories }}: it is a layer above',
+            'A {{ from.file.categories }} file may not import from {{ to.file.categories }}: it is a layer above' +
+            ' (the layers are listed bottom up at the top of eslint.config.js)',
           policies: [
             ...types.map((type, index) => ({
               from: { file: { categories: type } },

@@ -1,7 +1,6 @@
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { cssColor, parseServerColor } from '../../utils/colors';
-import { textos, widthHeight } from '../../utils/texts';
-import { useScreen } from '../../widget/frameSlot';
+import './btnAccions.css';
 
 export interface BtnAccionsProps {
   label: string;
@@ -21,26 +20,14 @@ export function BtnAccions({
   disabled = false,
   onPressed,
 }: BtnAccionsProps): ReactElement | null {
-  const screen = useScreen();
   if (!visible) return null;
   return (
     <button
       type="button"
       onClick={onPressed}
       disabled={disabled}
-      style={{
-        ...textos(screen, { color: 0xffffffff, fSize: 18, fontWeight: 600 }),
-        display: 'block',
-        margin: '8px 0',
-        width: widthHeight(screen, 398),
-        maxWidth: '100%',
-        height: widthHeight(screen, 51),
-        border: 0,
-        borderRadius: 4,
-        background: cssColor(parseServerColor(color)),
-        cursor: disabled ? 'default' : 'pointer',
-        opacity: disabled ? 0.6 : 1,
-      }}
+      className="btn-accions"
+      style={{ '--accion-color': cssColor(parseServerColor(color)) } as CSSProperties}
     >
       {label}
     </button>

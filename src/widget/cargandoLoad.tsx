@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
-import { textos } from '../utils/texts';
 import { showModal } from './modals';
-import { useScreen, type Screen } from './frameSlot';
+import type { Screen } from './frameSlot';
 
 /** The loading overlay for one request: `showAlert` before it, `disspose` once its answer arrived. */
 export class CargandoLoad {
@@ -31,13 +30,12 @@ export class CargandoLoad {
 }
 
 export function LoadingAlert({ text }: { text: string }): ReactElement {
-  const screen = useScreen();
   return (
     <div className="kit-loading">
       <svg className="kit-loading__ring" viewBox="0 0 82 82" aria-hidden="true">
         <circle cx="41" cy="41" r="37" />
       </svg>
-      <span style={textos(screen, { fSize: 18 })}>{text}</span>
+      <span className="kit-loading__text">{text}</span>
     </div>
   );
 }

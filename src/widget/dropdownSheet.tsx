@@ -2,9 +2,7 @@ import { useId, useState } from 'react';
 import type { ReactElement } from 'react';
 import { IonIcon } from './lazyIonic';
 import { chevronDown } from 'ionicons/icons';
-import { cssColor } from '../utils/colors';
 import { helpers } from '../utils/helpers';
-import { textos, widthHeight } from '../utils/texts';
 import type { Screen } from './frameSlot';
 import './dropdownSheet.css';
 
@@ -24,8 +22,6 @@ export interface DropdownSheetProps<T> {
   title?: string;
 }
 
-const outline = cssColor(0xffb2dfdb);
-
 /** A field-like button showing the selection; a tap opens its options in a modal bottom sheet. */
 export function DropdownSheet<T>(props: DropdownSheetProps<T>): ReactElement {
   const { label, selectedText, screen } = props;
@@ -34,8 +30,8 @@ export function DropdownSheet<T>(props: DropdownSheetProps<T>): ReactElement {
   const open = () =>
     helpers.displayBottomCustom((close) => <DropdownOptions {...props} close={close} />, screen);
   return (
-    <div className="dropdown-sheet" style={{ marginBottom: widthHeight(screen, 10) }}>
-      <div id={captionId} style={textos(screen, { fSize: 18 })}>
+    <div className="dropdown-sheet">
+      <div id={captionId} className="dropdown-sheet__caption">
         {label}
       </div>
       <button
@@ -44,9 +40,8 @@ export function DropdownSheet<T>(props: DropdownSheetProps<T>): ReactElement {
         aria-labelledby={`${captionId} ${valueId}`}
         aria-haspopup="dialog"
         onClick={open}
-        style={{ height: widthHeight(screen, 50), borderColor: outline }}
       >
-        <span id={valueId} className="dropdown-sheet__value" style={textos(screen, { fSize: 18 })}>
+        <span id={valueId} className="dropdown-sheet__value">
           {selectedText}
         </span>
         <IonIcon icon={chevronDown} aria-hidden="true" />
@@ -60,7 +55,6 @@ function DropdownOptions<T>({
   items,
   itemText,
   onChanged,
-  screen,
   searchable,
   title,
   close,
@@ -74,14 +68,7 @@ function DropdownOptions<T>({
   };
   return (
     <div className="dropdown-sheet__options">
-      {title !== undefined && (
-        <div
-          className="dropdown-sheet__title"
-          style={{ ...textos(screen, { fSize: 16 }), height: widthHeight(screen, 30) }}
-        >
-          {title}
-        </div>
-      )}
+      {title !== undefined && <div className="dropdown-sheet__title">{title}</div>}
       {searchable && (
         <input
           className="dropdown-sheet__search"
@@ -89,18 +76,12 @@ function DropdownOptions<T>({
           aria-label="Buscar"
           value={query}
           onChange={(event) => setQuery(event.target.value)}
-          style={{ ...textos(screen, { fSize: 16 }), borderColor: outline }}
         />
       )}
       <ul className="dropdown-sheet__list" aria-label={title ?? 'Opciones'}>
         {shown.map((item, index) => (
           <li key={index}>
-            <button
-              type="button"
-              className="dropdown-sheet__option"
-              onClick={() => choose(item)}
-              style={textos(screen, { fSize: 16 })}
-            >
+            <button type="button" className="dropdown-sheet__option" onClick={() => choose(item)}>
               {itemText(item)}
             </button>
           </li>

@@ -1,7 +1,5 @@
 import { useId } from 'react';
-import type { ClipboardEvent, CSSProperties, KeyboardEvent, ReactElement } from 'react';
-import { textos, widthHeight } from '../utils/texts';
-import { useScreen } from './frameSlot';
+import type { ClipboardEvent, KeyboardEvent, ReactElement } from 'react';
 import { useHolderText, type TextHolder } from './textHolder';
 
 export interface TxtZurelProps {
@@ -33,17 +31,11 @@ export function TxtZurel({
   lines = 1,
   masked = false,
 }: TxtZurelProps): ReactElement {
-  const screen = useScreen();
   const id = useId();
   const text = useHolderText(controller);
-  const box: CSSProperties = {
-    ...textos(screen, { fSize: 18 }),
-    height: lines === 1 ? widthHeight(screen, 50) : undefined,
-  };
   const common = {
     id,
     className: 'kit-field__box',
-    style: box,
     value: text,
     onClick: onTap,
     onKeyDown: onTap && tapKeys(onTap),
@@ -55,9 +47,9 @@ export function TxtZurel({
     onCut: masked ? refuseClipboard : undefined,
   };
   return (
-    <div className="kit-field" style={{ marginBottom: widthHeight(screen, 10) }}>
+    <div className="kit-field">
       {label !== '' && (
-        <label htmlFor={id} className="kit-field__label" style={textos(screen, { fSize: 18 })}>
+        <label htmlFor={id} className="kit-field__label">
           {label}
         </label>
       )}

@@ -30,11 +30,9 @@ function inkOn(color: Argb): string {
 export function CompanyLogo({
   empresa,
   className,
-  style,
 }: {
   empresa: ResultEmpresa;
   className?: string;
-  style?: CSSProperties;
 }): ReactElement {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   if (failedSrc !== empresa.logo)
@@ -43,7 +41,6 @@ export function CompanyLogo({
         className={`company-logo ${className ?? ''}`}
         src={empresa.logo}
         alt=""
-        style={style}
         onError={() => setFailedSrc(empresa.logo)}
       />
     );
@@ -52,7 +49,7 @@ export function CompanyLogo({
     <span
       className={`company-logo company-logo--initials ${className ?? ''}`}
       aria-hidden="true"
-      style={{ ...style, background: cssColor(color), color: inkOn(color) }}
+      style={{ '--logo-color': cssColor(color), '--logo-ink': inkOn(color) } as CSSProperties}
     >
       <span className="company-logo__text">{initialsOf(empresa.empresa)}</span>
     </span>

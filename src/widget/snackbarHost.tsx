@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { cssColor } from '../utils/colors';
 import type { MySnackbar } from './my_snackbar';
 
@@ -22,7 +22,7 @@ export function SnackbarHost({ bar, onHidden }: { bar: MySnackbar; onHidden(): v
     <div
       className={`kit-snackbar${leaving ? ' kit-snackbar--leaving' : ''}`}
       role="alert"
-      style={{ background: cssColor(bar.backgroundColor) }}
+      style={{ '--snackbar-color': cssColor(bar.backgroundColor) } as CSSProperties}
     >
       {bar.content}
     </div>

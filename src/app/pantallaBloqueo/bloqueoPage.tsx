@@ -5,9 +5,7 @@ import { useSystemBars } from '../../platform/systemBars';
 import { parseServerColor } from '../../utils/colors';
 import { settings } from '../../utils/global';
 import { helpers } from '../../utils/helpers';
-import { textos } from '../../utils/texts';
 import { PageFrame } from '../../widget/pageFrame';
-import { useScreen } from '../../widget/frameSlot';
 import './bloqueoPage.css';
 
 const fondo = parseServerColor('212529');
@@ -31,24 +29,17 @@ export function BloqueoPage(): ReactElement {
 }
 
 function BloqueoNotice(): ReactElement {
-  const screen = useScreen();
-  const blanco = textos(screen, { color: 0xffffffff, fontWeight: 700 });
   return (
     <div className="bloqueo-notice">
-      <h1 style={blanco}>Cuenta Suspendida Temporalmente</h1>
+      <h1>Cuenta Suspendida Temporalmente</h1>
       <hr />
-      <p style={{ ...blanco, textAlign: 'justify' }}>
+      <p className="bloqueo-notice__body">
         Estás usando una versión de Zurel App no autorizada. Si después de que tu cuenta haya sido suspendida
         temporalmente no empiezas a usar la versión oficial de Zurel App, tu cuenta podría ser suspendida
         permanentemente.
       </p>
-      <p style={blanco}>Actualmente, estás violando nuestras Condiciones de servicios.</p>
-      <a
-        href={settings.termsUrl}
-        className="bloqueo-link ion-activatable"
-        style={textos(screen, { color: 0xff2196f3, fontWeight: 700 })}
-        onClick={openTerms}
-      >
+      <p>Actualmente, estás violando nuestras Condiciones de servicios.</p>
+      <a href={settings.termsUrl} className="bloqueo-link ion-activatable" onClick={openTerms}>
         Términos y Condiciones
         <IonRippleEffect />
       </a>

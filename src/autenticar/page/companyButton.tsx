@@ -1,9 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import type { ResultEmpresa } from '../../model/empresasModel';
 import { cssColor, parseServerColor } from '../../utils/colors';
-import { textos, widthHeight } from '../../utils/texts';
 import { CompanyLogo } from '../../widget/companyLogo';
-import { useScreen } from '../../widget/frameSlot';
 import './companyButton.css';
 
 /** A check in a disc; drawn here so that the sign-in screen loads no icon component for it. */
@@ -32,28 +30,18 @@ export function CompanyButton({
   gapAbove = false,
   current = false,
 }: CompanyButtonProps): ReactElement {
-  const screen = useScreen();
   const color = cssColor(parseServerColor(empresa.colorEmpresa));
-  const style = {
-    '--company-color': color,
-    width: widthHeight(screen, 380),
-    marginTop: gapAbove ? widthHeight(screen, 8) : 0,
-  } as CSSProperties;
   return (
     <button
       type="button"
-      className="company-button"
-      style={style}
+      className={`company-button${gapAbove ? ' company-button--spaced' : ''}`}
+      style={{ '--company-color': color } as CSSProperties}
       aria-current={current ? 'true' : undefined}
       onClick={onPress}
     >
-      <CompanyLogo
-        empresa={empresa}
-        className="company-button__logo"
-        style={{ width: widthHeight(screen, 70), height: widthHeight(screen, 50) }}
-      />
-      <span style={{ width: widthHeight(screen, 10), flex: 'none' }} />
-      <span style={textos(screen, { fSize: 14, fontWeight: 600 })}>{empresa.empresa}</span>
+      <CompanyLogo empresa={empresa} className="company-button__logo" />
+      <span className="company-button__gap" />
+      <span className="company-button__name">{empresa.empresa}</span>
       {current && <CurrentMark />}
     </button>
   );

@@ -3,17 +3,14 @@ import type { ReactElement } from 'react';
 import { IonContent } from '../../widget/lazyIonic';
 import { navigation } from '../../platform/navigation';
 import { useBloc, useWatchedBloc } from '../../utils/blocProvision';
-import { cssColor } from '../../utils/colors';
 import { FadeRoute } from '../../utils/faderouter';
-import { textos, widthHeight } from '../../utils/texts';
 import { useScreen } from '../../widget/frameSlot';
 import { PullToRefresh } from '../../widget/pullToRefresh';
 import { ScreenState, useScreenStatus } from '../../widget/screenState';
 import { CitasBloc } from './bloc/citasBloc';
 import { CitasList } from './citasList';
 import { NuevaCitaPage } from './nuevaCitaPage';
-
-const green = 0xff198754;
+import './citasPage.css';
 
 /** The first tab: "SOLICITAR CITA" and the user's appointments as coloured cards. */
 export function CitasPage(): ReactElement {
@@ -28,36 +25,17 @@ export function CitasPage(): ReactElement {
   useEffect(() => void load(), [load]);
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        height: '100%',
-        boxSizing: 'border-box',
-        padding: widthHeight(screen, 8),
-      }}
-    >
+    <div className="citas-page">
       <button
         type="button"
+        className="citas-page__solicitar"
         onClick={() => navigation.push(new FadeRoute(<NuevaCitaPage />))}
-        style={{
-          ...textos(screen, { color: green, fSize: 18 }),
-          flexShrink: 0,
-          width: 0.92 * screen.view.innerWidth,
-          maxWidth: '100%',
-          height: widthHeight(screen, 51),
-          background: 'transparent',
-          border: `1px solid ${cssColor(green)}`,
-          borderRadius: 4,
-          cursor: 'pointer',
-        }}
       >
         SOLICITAR CITA
       </button>
-      <div style={{ height: widthHeight(screen, 16), flexShrink: 0 }} />
-      <IonContent scrollY={false} style={{ flex: 1, minHeight: 0, width: '100%' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div className="citas-page__gap" />
+      <IonContent scrollY={false} className="citas-page__content">
+        <div className="citas-page__list">
           <ScreenState status={status} onRetry={() => void load()}>
             {(envelope) => <CitasList citas={envelope.result} screen={screen} />}
           </ScreenState>

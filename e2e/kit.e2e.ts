@@ -99,6 +99,29 @@ describe('validation alert', () => {
   });
 });
 
+describe('text field', () => {
+  it.each([
+    { viewport: phone, line: '50.00', caption: '18.00' },
+    // 50 units at 360 wide fall short of a finger's 44 pixels, which the field keeps.
+    { viewport: narrowPhone, line: '44.00', caption: ((18 / 414) * 360).toFixed(2) },
+  ])('is 50 units high on one line, taller on three ($viewport.width wide)', async (sizes) => {
+    const { page, context } = await openKit(sizes.viewport);
+    const height = (label: string) =>
+      page
+        .getByLabel(label, { exact: true })
+        .evaluate((box) => box.getBoundingClientRect().height.toFixed(2));
+    const captionSize = await page
+      .getByText('Hora', { exact: true })
+      .evaluate((caption) => parseFloat(getComputedStyle(caption).fontSize).toFixed(2));
+    expect({ line: await height('Hora'), caption: captionSize }).toEqual({
+      line: sizes.line,
+      caption: sizes.caption,
+    });
+    expect(Number(await height('Notas'))).toBeGreaterThan(Number(sizes.line) + 20);
+    await context.close();
+  });
+});
+
 describe('leave-confirmation dialog', () => {
   const question = 'Esta Seguro que desea salir del app?';
   it.each([

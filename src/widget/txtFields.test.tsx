@@ -44,8 +44,8 @@ describe('TxtZurel', () => {
     expect(holder.text).toBe('1');
   });
 
-  it('gives a multi-line field its lines and a single line its fixed height', () => {
-    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(360);
+  // The single line's fixed height is the stylesheet's, checked in the browser (kit.e2e.ts).
+  it('gives a multi-line field its lines', () => {
     render(
       <>
         <TxtZurel label="Notas" controller={new TextHolder()} lines={3} />
@@ -55,9 +55,7 @@ describe('TxtZurel', () => {
     const notas = screen.getByLabelText('Notas');
     expect(notas.tagName).toBe('TEXTAREA');
     expect(notas).toHaveProperty('rows', 3);
-    expect(notas.style.height).toBe('');
-    expect(screen.getByLabelText('Hora').style.height).toBe(`${(50 / 414) * 360}px`);
-    vi.restoreAllMocks();
+    expect(screen.getByLabelText('Hora').tagName).toBe('INPUT');
   });
 
   it('shows no caption for an empty label', () => {

@@ -12,7 +12,7 @@ import {
 } from './connections';
 import { openDatabase, type Db } from './db';
 import { fillDemoDatabase } from './demoDatabase';
-import { PinAttempts } from './pinAttempts';
+import { Locked, PinAttempts } from './pinAttempts';
 import { securityHeaders, type BuiltSettings } from './securityHeaders';
 import { Knobs, type EndpointMap, type FaultKind } from './knobs';
 import { StaticFiles } from './static';
@@ -44,6 +44,8 @@ export interface DemoServerOptions {
   clock?: () => number;
   /** The settings the served app was built with, which its Content-Security-Policy must allow. */
   built?: BuiltSettings;
+  /** How long a refusal for too many wrong PINs is held back. Default 1000 ms; the server's tests take 0. */
+  lockedDelayMs?: number;
   /** Read X-Forwarded-For, -Host and -Proto: only when one proxy stands in front and sets them. */
   behindProxy?: boolean;
   /** Time-outs and the cap on connections per address (tests shorten them). */
@@ -177,6 +179,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       });
       sendJson(res, answer);
     } catch (error) {
+      // A client that hammers a locked name waits for each refusal, so that its flood costs the server little.
+      if (error instanceof Locked) await wait(options.lockedDelayMs ?? 1000);
       sendJson(res, error instanceof Refusal ? error.answer : refuse('Error interno del servidor.', 500));
     }
   }

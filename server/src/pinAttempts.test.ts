@@ -124,6 +124,23 @@ it('refuses a client after thirty wrong PINs over many names, whatever its own r
   expect((await signIn(ana.user, ana.pin)).success).toBe(true);
 });
 
+it('holds back the refusals of a locked name while it answers everybody else', async () => {
+  await server.close();
+  server = await startTestServer({ clock: () => time, lockedDelayMs: 60_000 });
+  await guess(5);
+  let refused = false;
+  const held = signIn(demo.user, demo.pin).then(
+    () => (refused = true),
+    () => 'cut off when the server closed',
+  );
+  expect((await signIn(ana.user, ana.pin)).success).toBe(true);
+  expect((await signIn('nadie', '1111')).message).toBe(wrongPin);
+  expect(refused).toBe(false);
+  await server.close();
+  expect(await held).toBe('cut off when the server closed');
+  server = await startTestServer({ clock: () => time });
+});
+
 describe('on a database file', () => {
   let dir: string;
   let dbPath: string;

@@ -7,6 +7,9 @@ const perName = 5;
 /** Wrong PINs one client address may send in any 15 minutes, over every name, so that it cannot spray names. */
 const perAddress = 30;
 
+/** The refusal of a name or an address that has used up its PIN checks. */
+export class Locked extends Refusal {}
+
 /** A PIN check counted before it is made: a right PIN forgets it, a wrong one leaves it counted. */
 export interface Attempt {
   succeeded(): void;
@@ -54,7 +57,7 @@ export class PinAttempts {
   }
 
   /**
-   * Counts one PIN check for the user name and the client address, or refuses it (a `Refusal`) when either
+   * Counts one PIN check for the user name and the client address, or refuses it (a `Locked`) when either
    * has used up its checks. Synchronous, so that no other request runs between the count and the reservation.
    */
   reserve(userName: string, clientAddress: string): Attempt {
@@ -63,7 +66,7 @@ export class PinAttempts {
     const now = this.clock();
     // Read before anything is written: a flood of refused requests then costs two reads each.
     const wait = Math.max(this.waitFor(name, perName, now), this.waitFor(address, perAddress, now));
-    if (wait > 0) throw new Refusal(refuse(lockedMessage(Math.ceil(wait / 60_000))));
+    if (wait > 0) throw new Locked(refuse(lockedMessage(Math.ceil(wait / 60_000))));
     const addressAttempt = this.record(name, address, now);
     return {
       succeeded: () => {

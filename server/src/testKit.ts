@@ -19,6 +19,7 @@ export function startTestServer(options: Partial<DemoServerOptions> = {}): Promi
     dbPath: ':memory:',
     staticDir: null,
     today: testToday,
+    lockedDelayMs: 0,
     ...options,
   });
 }

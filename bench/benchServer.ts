@@ -2,14 +2,15 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { startDemoServer, type DemoServer } from '../server/src/app';
 
-const staticDir = process.env.BENCH_DIST ?? 'dist';
+/** The built apps a benchmark serves: BENCH_DIST (several, comma-separated, to compare builds), or dist/. */
+export const staticDirs = (process.env.BENCH_DIST ?? 'dist').split(',');
 
 /**
- * A demo server with a fresh database, serving the built app (dist/, built first when missing, or BENCH_DIST).
- * The server compresses each file at its first request, so every asset is asked for once here: a deployed
- * app's files come ready.
+ * A demo server with a fresh database, serving a built app (dist/, built first when missing, or one of
+ * BENCH_DIST). The server compresses each file at its first request, so every asset is asked for once here: a
+ * deployed app's files come ready.
  */
-export async function startBenchServer(): Promise<DemoServer> {
+export async function startBenchServer(staticDir = staticDirs[0]): Promise<DemoServer> {
   if (!existsSync(`${staticDir}/index.html`)) {
     if (process.env.BENCH_DIST !== undefined) throw new Error(`No built app in ${staticDir}/.`);
     execFileSync('npm', ['run', 'build'], { stdio: 'inherit' });

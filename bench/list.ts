@@ -1,19 +1,26 @@
-// How fast the appointment list draws and scrolls 5,000 appointments, Chromium with the CPU slowed 4×.
-// Needs the built app (npm run build, or BENCH_DIST=<dir>).
-import type { Browser, Page } from 'playwright-core';
+// How fast the appointment list draws, scrolls and filters a long answer (BENCH_ENTRIES, 5,000 unless told),
+// Chromium with the CPU slowed 4×. BENCH_DIST=a,b measures several builds side by side, their visits taken in
+// turn so that a load on the machine falls on each alike.
+import { execFileSync } from 'node:child_process';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { DemoServer } from '../server/src/app';
-import { startBenchServer } from './benchServer';
+import { startBenchServer, staticDirs } from './benchServer';
 import { median, runs } from './figures';
 import { launchBrowser, openApp } from '../e2e/harness';
 import { LoginScreen } from '../e2e/screens/login';
 
-const entries = 5000;
+const entries = Number(process.env.BENCH_ENTRIES ?? 5000);
+// A long list's fling ends after these cards, so that a run ends; what it measures is the same further down.
+const flingCards = 3000;
+// Typed one key at a time into the search field; each key narrows or widens a different set of cards.
+const typed = 'médico 17';
 
 function longList() {
   const colours = ['#0D6EFD', '6F42C1', '#198754', 'dc3545'];
+  const statuses = ['Pendiente', 'Por confirmar', 'Realizada', 'Suspendida'];
   const result = Array.from({ length: entries }, (_, i) => ({
     Id: String(i + 1),
-    EstatusID: '1',
+    EstatusID: String(1 + (i % 4)),
     CitaID: String(20_000 + i),
     CitaFecha: '12/05/2023',
     CitaHora: '10:30 AM',
@@ -23,13 +30,13 @@ function longList() {
     CitaPaciente: `Paciente ${i + 1}`,
     CitaCentroMedicoUrl2: '',
     CitaARS: `ARS ${i % 7}`,
-    EstadoTexto: 'Pendiente',
+    EstadoTexto: statuses[i % 4],
     EstadoColor: colours[i % colours.length],
   }));
   return { success: true, message: 'Citas encontradas', result };
 }
 
-type Watched = Window & { firstCards?: Promise<number> };
+type Watched = Window & { firstCards?: Promise<number>; keystrokes?: number[] };
 
 /** From the list answer's arrival to the frame painted with its first card, in the page's clock. */
 function watchFirstCards(page: Page): Promise<void> {
@@ -59,19 +66,24 @@ function watchFirstCards(page: Page): Promise<void> {
   });
 }
 
-/** Scrolls the list from its first card to its last, a screenful each frame (a fast fling); answers the longest frame. */
-function scrollThrough(page: Page): Promise<number> {
+/**
+ * Scrolls the list down a screenful each frame (a fast fling), to its end or past `cards` cards; answers the
+ * time between frames, each frame's.
+ */
+function fling(page: Page, cards: number): Promise<number[]> {
   return page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
+    (cards) =>
+      new Promise<number[]>((resolve, reject) => {
         const list = document.querySelector<HTMLElement>('[role="list"]')!;
+        const extent = list.querySelector<HTMLElement>('[role="listitem"]')!.offsetHeight;
+        const end = Math.min(list.scrollHeight - list.clientHeight, cards * extent);
         const step = list.clientHeight;
-        let longest = 0;
+        const frames: number[] = [];
         let last = performance.now();
         const frame = (now: number) => {
-          longest = Math.max(longest, now - last);
+          frames.push(now - last);
           last = now;
-          if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) return resolve(longest);
+          if (list.scrollTop >= end - 1) return resolve(frames);
           const from = list.scrollTop;
           list.scrollTop += step;
           // A list that no longer scrolls would hold the run for ever: say where it stopped instead.
@@ -86,17 +98,61 @@ function scrollThrough(page: Page): Promise<number> {
           requestAnimationFrame(frame);
         });
       }),
+    cards,
   );
+}
+
+/** The JS heap in use once the collector has run, in bytes. */
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/**
+ * Types `typed` into the search field a key at a time; answers, for each key, the time from its press to the
+ * frame painted after the list took it. Empty where the build has no search field.
+ */
+async function typeSearch(page: Page): Promise<number[]> {
+  const field = page.getByRole('searchbox');
+  if ((await field.count()) === 0) return [];
+  await field.click();
+  await page.evaluate(() => {
+    const times: number[] = [];
+    (window as Watched).keystrokes = times;
+    document.addEventListener('keydown', (key) => {
+      const pressed = key.timeStamp;
+      // After the field's own handlers: the list is filtered in the same turn, and painted in the next frame.
+      setTimeout(() =>
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => times.push(performance.now() - pressed);
+          channel.port2.postMessage(null);
+        }),
+      );
+    });
+  });
+  for (const [k, key] of [...typed].entries()) {
+    await page.keyboard.type(key);
+    await page.waitForFunction((count) => (window as Watched).keystrokes!.length > count, k);
+  }
+  return page.evaluate(() => (window as Watched).keystrokes!);
 }
 
 interface Figures {
   atSignIn: number;
   firstCards: number;
   longestFrame: number;
-  lastCard: boolean;
+  p95Frame: number;
+  over33: number;
+  heap: number;
+  keystroke?: number;
 }
 
-/** One visit: sign in (first cards while the home screen is built), another tab, back to the list, a fling. */
+const percentile = (values: number[], p: number) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
+
+/** One visit: sign in (first cards while the home screen is built), another tab, back to the list, a fling, a search. */
 async function measureOnce(browser: Browser, server: DemoServer): Promise<Figures> {
   const { context, page } = await openApp(browser, server);
   try {
@@ -120,34 +176,59 @@ async function measureOnce(browser: Browser, server: DemoServer): Promise<Figure
       const card = list?.querySelector<HTMLElement>('[role="listitem"]');
       return !!card && list!.scrollHeight >= count * card.offsetHeight;
     }, entries);
-    const longestFrame = await scrollThrough(page);
-    const lastCard = await page.getByText(`Paciente ${entries}`, { exact: true }).isVisible();
-    return { atSignIn, firstCards, longestFrame, lastCard };
+    const heap = await heapAfterGc(cdp);
+    const frames = await fling(page, flingCards);
+    const keystrokes = await typeSearch(page);
+    return {
+      atSignIn,
+      firstCards,
+      longestFrame: Math.max(...frames),
+      p95Frame: percentile(frames, 0.95),
+      over33: (100 * frames.filter((f) => f > 33).length) / frames.length,
+      heap: heap / 1e6,
+      keystroke: keystrokes.length > 0 ? Math.max(...keystrokes) : undefined,
+    };
   } finally {
     await context.close();
   }
 }
 
+function report(figures: Figures[], answerBytes: number): void {
+  const line = (name: string, key: keyof Figures, unit = 'ms', digits = 0) => {
+    const values = figures.map((f) => f[key]).filter((v) => v !== undefined);
+    if (values.length === 0) return;
+    const each = values.map((v) => v.toFixed(digits)).join(', ');
+    console.log(`${name}: ${median(values).toFixed(digits)} ${unit} (median of ${values.length}: ${each})`);
+  };
+  line('first cards at sign-in, while the home screen is built', 'atSignIn');
+  line('first cards', 'firstCards');
+  line('longest frame', 'longestFrame');
+  line('p95 frame', 'p95Frame', 'ms', 1);
+  line('frames over 33 ms', 'over33', '%', 2);
+  line(`heap after list (answer ${(answerBytes / 1e6).toFixed(1)} MB)`, 'heap', 'MB', 1);
+  line('filter keystroke', 'keystroke');
+}
+
 async function main(): Promise<void> {
-  const server = await startBenchServer();
+  const answer = longList();
+  const answerBytes = Buffer.byteLength(JSON.stringify(answer));
+  const servers: DemoServer[] = [];
+  for (const dir of staticDirs) servers.push(await startBenchServer(dir));
   const browser = await launchBrowser();
   try {
-    server.setOverride('citas', longList());
-    const figures: Figures[] = [];
-    for (let run = 0; run < runs; run++) figures.push(await measureOnce(browser, server));
-    const line = (name: string, key: 'atSignIn' | 'firstCards' | 'longestFrame') => {
-      const values = figures.map((f) => f[key]);
-      const each = values.map(Math.round).join(', ');
-      console.log(`${name}: ${Math.round(median(values))} ms (median of ${runs}: ${each})`);
-    };
-    const lastCard = figures.every((f) => f.lastCard);
-    console.log(`${entries} appointments, CPU slowed 4×, last card reached: ${lastCard}`);
-    line('first cards at sign-in, while the home screen is built', 'atSignIn');
-    line('first cards', 'firstCards');
-    line('longest frame', 'longestFrame');
+    for (const server of servers) server.setOverride('citas', answer);
+    const figures = servers.map((): Figures[] => []);
+    for (let run = 0; run < runs; run++)
+      for (const [k, server] of servers.entries()) figures[k].push(await measureOnce(browser, server));
+    const load = execFileSync('uptime', { encoding: 'utf8' }).trim();
+    console.log(`${entries} appointments, CPU slowed 4×, fling of ${flingCards} cards at most; ${load}`);
+    for (const [k, dir] of staticDirs.entries()) {
+      if (staticDirs.length > 1) console.log(`-- ${dir}`);
+      report(figures[k], answerBytes);
+    }
   } finally {
     await browser.close();
-    await server.close();
+    for (const server of servers) await server.close();
   }
 }
 

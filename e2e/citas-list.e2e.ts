@@ -31,7 +31,7 @@ const cita = (id: string, patient: string, color: string) => ({
 });
 
 describe('appointment list', () => {
-  it('shows one card per appointment with its five lines in order and no status text', async () => {
+  it('shows one card per appointment with its five lines in order and no status text on it', async () => {
     const { context, page } = await openCitasList(s.browser, s.server);
     const maria = new CitasListScreen(page).card('María Pérez');
     const lines = await maria.locator('span').allInnerTexts();
@@ -42,7 +42,8 @@ describe('appointment list', () => {
       expect.stringMatching(/^DR: /),
       expect.stringMatching(/^\d\d\/\d\d\/\d{4} \| 09:00 AM$/),
     ]);
-    expect(await page.getByText('Pendiente', { exact: true }).count()).toBe(0);
+    // The chips above name the statuses; the cards tell them by colour alone.
+    expect(await page.getByRole('list').getByText('Pendiente').count()).toBe(0);
     await expectAccessible(page, { contrast: false });
     await snapStill(page, 'citas-list-414');
     await context.close();
@@ -65,7 +66,7 @@ describe('appointment list', () => {
     expect(await background('Sin almohadilla')).toBe('rgb(40, 167, 69)');
     expect(await background('<b>Marcado</b>')).toBe('rgb(108, 117, 125)');
     await expect.poll(() => page.getByText('12/05/2023 | 10:30 AM').count()).toBe(3);
-    expect(await page.getByText('Texto de estado oculto').count()).toBe(0);
+    expect(await page.getByRole('list').getByText('Texto de estado oculto').count()).toBe(0);
     await snapStill(page, 'citas-list-360');
     await context.close();
   });

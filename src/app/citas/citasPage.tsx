@@ -8,7 +8,7 @@ import { useScreen } from '../../widget/frameSlot';
 import { PullToRefresh } from '../../widget/pullToRefresh';
 import { ScreenState, useScreenStatus } from '../../widget/screenState';
 import { CitasBloc } from './bloc/citasBloc';
-import { CitasList } from './citasList';
+import { SearchableCitasList } from './searchableCitasList';
 import { NuevaCitaPage } from './nuevaCitaPage';
 import './citasPage.css';
 
@@ -37,7 +37,7 @@ export function CitasPage(): ReactElement {
       <IonContent scrollY={false} className="citas-page__content">
         <div className="citas-page__list">
           <ScreenState status={status} onRetry={() => void load()}>
-            {(envelope) => <CitasList citas={envelope.result} screen={screen} />}
+            {(envelope) => <SearchableCitasList citas={envelope.result} screen={screen} />}
           </ScreenState>
         </div>
         {/* The gesture takes the list's scroller as its own when it is made: made after it, anew per state. */}

@@ -1,0 +1,163 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { AppSession, narrowPhone, openCitasList, phone, snapStill } from './harness';
+import { CitasListScreen } from './screens/citasList';
+import { HomeScreen } from './screens/home';
+
+const s = new AppSession();
+
+const cita = (
+  id: string,
+  patient: string,
+  medico: string,
+  centro: string,
+  ars: string,
+  estado: string,
+  color: string,
+) => ({
+  Id: id,
+  EstatusID: '1',
+  CitaID: id,
+  CitaFecha: '12/05/2023',
+  CitaHora: '10:30 AM',
+  CitaMedico: medico,
+  CitaCentroMedico: centro,
+  CitaCentroMedicoUrl1: '',
+  CitaPaciente: patient,
+  CitaCentroMedicoUrl2: '',
+  CitaARS: ars,
+  EstadoTexto: estado,
+  EstadoColor: color,
+});
+
+const answer = {
+  success: true,
+  message: 'ok',
+  result: [
+    cita(
+      '1',
+      'María Pérez',
+      'Dr. Ramón Castillo',
+      'Clínica Santa Lucía',
+      'ARS Salud Plus',
+      'Pendiente',
+      '#FFC107',
+    ),
+    cita('2', 'Juan Pérez', 'Dra. Ana Núñez', 'Centro Médico Sur', 'ARS Humano', 'Realizada', '198754'),
+    cita('3', 'María Gómez', 'Dr. Ramón Castillo', 'Hospital General', 'ARS Humano', 'Pendiente', '#ffc107'),
+    cita(
+      '4',
+      'Pedro Díaz',
+      'Dra. Ana Núñez',
+      'Clínica Santa Lucía',
+      'ARS Salud Plus',
+      'Suspendida',
+      '#dc3545',
+    ),
+  ],
+};
+
+const search = (page: Page) => page.getByRole('searchbox', { name: 'Buscar paciente, médico, centro o ARS' });
+const chip = (page: Page, status: string) =>
+  page.getByRole('group', { name: 'Estados' }).getByRole('button', { name: status });
+/** The patients of the cards shown, top to bottom. */
+const shownPatients = (page: Page) => page.getByRole('listitem').locator('span:first-child').allInnerTexts();
+
+async function openList(viewport = phone) {
+  s.server.setOverride('citas', answer);
+  const app = s.track(await openCitasList(s.browser, s.server, { viewport }));
+  await new CitasListScreen(app.page).card('María Pérez').waitFor();
+  return app.page;
+}
+
+describe('searching and filtering the appointment list', () => {
+  it('finds the appointments holding every typed word, in any field, whatever the case and accents', async () => {
+    const page = await openList();
+    await expect(search(page).getAttribute('placeholder')).resolves.toBe(
+      'Buscar paciente, médico, centro o ARS',
+    );
+    const cases: [query: string, patients: string[]][] = [
+      ['maria perez', ['María Pérez']],
+      ['perez   MARIA', ['María Pérez']],
+      ['MARÍA', ['María Pérez', 'María Gómez']],
+      ['pérez', ['María Pérez', 'Juan Pérez']],
+      ['nunez', ['Juan Pérez', 'Pedro Díaz']],
+      ['santa lucia salud', ['María Pérez', 'Pedro Díaz']],
+      ['humano castillo', ['María Gómez']],
+      ['', ['María Pérez', 'Juan Pérez', 'María Gómez', 'Pedro Díaz']],
+    ];
+    for (const [query, patients] of cases) {
+      await search(page).fill(query);
+      await expect.poll(() => shownPatients(page), { message: query }).toEqual(patients);
+    }
+    await search(page).fill('maria');
+    await snapStill(page, 'citas-search-414');
+  });
+
+  it.each([
+    ['414', phone],
+    ['360', narrowPhone],
+  ])(
+    'narrows by status chips with their counts, combined with the search, down to no match and back (%s wide)',
+    async (width, viewport) => {
+      const page = await openList(viewport);
+      const chips = page.getByRole('group', { name: 'Estados' }).getByRole('button');
+      const chipTexts = () => chips.evaluateAll((all) => all.map((c) => c.textContent));
+      await expect.poll(chipTexts).toEqual(['Pendiente 2', 'Realizada 1', 'Suspendida 1']);
+      expect(
+        await chips.evaluateAll((all) => all.map((c) => c.querySelector('span')!.style.background)),
+      ).toEqual(['rgb(255, 193, 7)', 'rgb(25, 135, 84)', 'rgb(220, 53, 69)']);
+
+      await chip(page, 'Pendiente').click();
+      await expect.poll(() => shownPatients(page)).toEqual(['María Pérez', 'María Gómez']);
+      expect(await chip(page, 'Pendiente').getAttribute('aria-pressed')).toBe('true');
+      await chip(page, 'Suspendida').click();
+      await expect.poll(() => shownPatients(page)).toEqual(['María Pérez', 'María Gómez', 'Pedro Díaz']);
+      await chip(page, 'Suspendida').click();
+      await snapStill(page, `citas-search-chip-${width}`);
+
+      // The counts follow the search; the chosen chip still narrows what the search found.
+      await search(page).fill('perez');
+      await expect.poll(chipTexts).toEqual(['Pendiente 1', 'Realizada 1', 'Suspendida 0']);
+      await expect.poll(() => shownPatients(page)).toEqual(['María Pérez']);
+      await search(page).fill('juan');
+      await page.getByText('Ninguna cita coincide').waitFor();
+      expect(await page.getByRole('listitem').count()).toBe(0);
+      await snapStill(page, `citas-search-none-${width}`);
+
+      await page.getByRole('button', { name: 'Limpiar' }).click();
+      await expect.poll(() => shownPatients(page)).toHaveLength(4);
+      expect(await search(page).inputValue()).toBe('');
+      expect(await chip(page, 'Pendiente').getAttribute('aria-pressed')).toBe('false');
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.getAttribute('type')))
+        .toBe('search');
+      expect(await page.getByText('Ninguna cita coincide').count()).toBe(0);
+    },
+  );
+
+  it('keeps the search and chips across a detail, and starts without them after a company switch', async () => {
+    const page = s.track(await openCitasList(s.browser, s.server)).page;
+    const list = new CitasListScreen(page);
+    await list.card('María Pérez').waitFor();
+    await search(page).fill('maria perez');
+    await chip(page, 'Pendiente').click();
+    await expect.poll(() => shownPatients(page)).toEqual(['María Pérez']);
+
+    await list.openDetalle('María Pérez');
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await list.card('María Pérez').waitFor();
+    expect(await search(page).inputValue()).toBe('maria perez');
+    expect(await chip(page, 'Pendiente').getAttribute('aria-pressed')).toBe('true');
+    expect(await shownPatients(page)).toEqual(['María Pérez']);
+
+    await new HomeScreen(page).logo.click();
+    await page.getByRole('button', { name: 'Centro Médico Sur' }).click();
+    await expect
+      .poll(() => new HomeScreen(page).logo.locator('img').getAttribute('src'))
+      .toContain('logo-103');
+    await search(page).waitFor();
+    expect(await search(page).inputValue()).toBe('');
+    expect(await page.locator('[aria-pressed="true"]').count()).toBe(0);
+  });
+});

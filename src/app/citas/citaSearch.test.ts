@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { CitasIndex, foldText } from './citaSearch';
+import { ResultCitas } from './dataModel/citasModel';
+
+const cita = (patient: string, medico: string, estado: string, color = '#198754') =>
+  ResultCitas.fromJson({
+    Id: '1',
+    EstatusID: '1',
+    CitaID: '1',
+    CitaFecha: '12/05/2023',
+    CitaHora: '10:30 AM',
+    CitaMedico: medico,
+    CitaCentroMedico: 'Clínica Santa Lucía',
+    CitaCentroMedicoUrl1: 'oculto',
+    CitaPaciente: patient,
+    CitaCentroMedicoUrl2: '',
+    CitaARS: 'ARS Humano',
+    EstadoTexto: estado,
+    EstadoColor: color,
+  });
+
+const citas = [
+  cita('María Pérez', 'Dr. Ramón Castillo', 'Pendiente', '#FFC107'),
+  cita('Juan Pérez', 'Dra. Ana Núñez', 'Realizada'),
+  cita('ÑOÑO MARÍA', 'Dr. Ramón Castillo', 'Pendiente', '#000000'),
+];
+
+describe('the list search', () => {
+  it.each([
+    ['maria perez', [0]],
+    ['PEREZ maria', [0]],
+    ['maría', [0, 2]],
+    ['nono', [2]],
+    ['ñoño', [2]],
+    ['nunez juan', [1]],
+    ['santa humano', [0, 1, 2]],
+    ['oculto', []],
+    ['castillo perez', [0]],
+    ['pérez ramon juan', []],
+  ])('"%s" leaves %j', (query, shown) => {
+    expect(new CitasIndex(citas).filter(query, new Set()).shown).toEqual(shown);
+  });
+
+  it('shows all without a search or a chosen status', () => {
+    expect(new CitasIndex(citas).filter('  ', new Set()).shown).toBeUndefined();
+  });
+
+  it('gives one status per text, in order of first appearance, coloured by its first appointment', () => {
+    expect(new CitasIndex(citas).filter('', new Set()).statuses).toEqual([
+      { text: 'Pendiente', color: '#FFC107', count: 2 },
+      { text: 'Realizada', color: '#198754', count: 1 },
+    ]);
+  });
+
+  it.each([
+    { query: '', chosen: ['Pendiente'], shown: [0, 2], counts: [2, 1] },
+    { query: 'perez', chosen: ['Pendiente'], shown: [0], counts: [1, 1] },
+    { query: 'perez', chosen: ['Pendiente', 'Realizada'], shown: [0, 1], counts: [1, 1] },
+    { query: 'juan', chosen: ['Pendiente'], shown: [], counts: [0, 1] },
+    // A status the answer no longer holds narrows nothing.
+    { query: '', chosen: ['Anulada'], shown: undefined, counts: [2, 1] },
+  ])('combines the search "$query" with the chosen $chosen', ({ query, chosen, shown, counts }) => {
+    const filter = new CitasIndex(citas).filter(query, new Set(chosen));
+    expect(filter.shown).toEqual(shown);
+    expect(filter.statuses.map((status) => status.count)).toEqual(counts);
+  });
+
+  it.each([
+    ['María Pérez', 'maria perez'],
+    ['NÚÑEZ', 'nunez'],
+    ['Çağla Ümit', 'cagla umit'],
+    ['plain ascii', 'plain ascii'],
+  ])('folds %s to %s', (text, folded) => {
+    expect(foldText(text)).toBe(folded);
+  });
+});

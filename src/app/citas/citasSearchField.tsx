@@ -1,0 +1,31 @@
+import type { ReactElement, Ref } from 'react';
+
+export const searchPlaceholder = 'Buscar paciente, médico, centro o ARS';
+
+/** The field that narrows the list to the appointments containing every typed word. */
+export function CitasSearchField({
+  value,
+  onChange,
+  fieldRef,
+}: {
+  value: string;
+  onChange: (query: string) => void;
+  fieldRef: Ref<HTMLInputElement>;
+}): ReactElement {
+  return (
+    <input
+      ref={fieldRef}
+      type="search"
+      className="citas-search__field"
+      placeholder={searchPlaceholder}
+      aria-label={searchPlaceholder}
+      enterKeyHint="search"
+      autoComplete="off"
+      spellCheck={false}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      // The list already shows what was typed: "search" only puts the keyboard away.
+      onKeyDown={(event) => event.key === 'Enter' && event.currentTarget.blur()}
+    />
+  );
+}

@@ -1,0 +1,93 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
+import { textos, widthHeight } from '../../utils/texts';
+import type { Screen } from '../../widget/frameSlot';
+import { CitasIndex } from './citaSearch';
+import { CitasList } from './citasList';
+import { CitasSearchField } from './citasSearchField';
+import type { ResultCitas } from './dataModel/citasModel';
+import { StatusChips } from './statusChips';
+import './citasSearch.css';
+
+// Where the web view has no idle callbacks (Safari's), a few milliseconds of a task of its own stand in.
+const whenIdle: (step: IdleRequestCallback) => number =
+  globalThis.requestIdleCallback ??
+  ((step) =>
+    window.setTimeout(() => {
+      const end = performance.now() + 4;
+      step({ didTimeout: false, timeRemaining: () => Math.max(0, end - performance.now()) });
+    }));
+const cancelIdle: (handle: number) => void = globalThis.cancelIdleCallback ?? window.clearTimeout;
+
+/** Readies the search of a long list in the time the page has spare, a few hundred appointments at a time. */
+function usePreparedSearch(index: CitasIndex): void {
+  useEffect(() => {
+    let handle = 0;
+    const step = (deadline: IdleDeadline) => {
+      while (deadline.timeRemaining() > 1) if (!index.prepare(200)) return;
+      handle = whenIdle(step);
+    };
+    handle = whenIdle(step);
+    return () => cancelIdle(handle);
+  }, [index]);
+}
+
+function toggled(chosen: ReadonlySet<string>, status: string): ReadonlySet<string> {
+  const next = new Set(chosen);
+  if (!next.delete(status)) next.add(status);
+  return next;
+}
+
+/**
+ * The list with a search field and status chips above it. What was searched and chosen is the screen's own:
+ * it stays while a detail is opened over the list and while the list is refreshed, and a new list screen (a
+ * company switch, a new sign-in) starts without it.
+ */
+export function SearchableCitasList({
+  citas,
+  screen,
+}: {
+  citas: readonly ResultCitas[];
+  screen: Screen;
+}): ReactElement {
+  const [query, setQuery] = useState('');
+  const [chosen, setChosen] = useState<ReadonlySet<string>>(() => new Set());
+  const field = useRef<HTMLInputElement>(null);
+  const index = useMemo(() => new CitasIndex(citas), [citas]);
+  usePreparedSearch(index);
+  const { shown, statuses } = useMemo(() => index.filter(query, chosen), [index, query, chosen]);
+  // An empty answer shows an empty list area: there is nothing to search.
+  if (citas.length === 0) return <CitasList citas={citas} screen={screen} />;
+  const clear = () => {
+    setQuery('');
+    setChosen(new Set());
+    field.current?.focus();
+  };
+  const sizes = {
+    '--citas-search-font': textos(screen, { fSize: 16 }).fontSize,
+    '--citas-chip-font': textos(screen, { fSize: 14 }).fontSize,
+    '--citas-search-gap': `${widthHeight(screen, 8)}px`,
+  } as CSSProperties;
+  return (
+    <>
+      <div className="citas-search" style={sizes}>
+        <CitasSearchField value={query} onChange={setQuery} fieldRef={field} />
+        <StatusChips
+          statuses={statuses}
+          chosen={chosen}
+          onToggle={(status) => setChosen(toggled(chosen, status))}
+        />
+      </div>
+      <CitasList citas={citas} shown={shown} searched={`${query}\n${[...chosen].join('\n')}`} screen={screen}>
+        {shown?.length === 0 && (
+          <div className="citas-search__none" style={sizes}>
+            <p>Ninguna cita coincide</p>
+            <button type="button" className="citas-search__clear" onClick={clear}>
+              Limpiar
+            </button>
+          </div>
+        )}
+      </CitasList>
+    </>
+  );
+}

@@ -1,0 +1,99 @@
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import type { CSSProperties, Key, ReactElement, ReactNode } from 'react';
+
+export interface FixedRowListProps {
+  count: number;
+  /** Every row's height, in pixels. */
+  rowHeight: number;
+  /** A row's React key: the same row keeps its element (and its focus) while the list around it changes. */
+  rowKey: (index: number) => Key;
+  renderRow: (index: number) => ReactNode;
+  /** Classes of the scroller and of each row. */
+  className?: string;
+  rowClassName?: string;
+  style?: CSSProperties;
+  /** A value whose change scrolls the list back to its first row (a new search, say). */
+  restartKey?: unknown;
+}
+
+// The rows drawn beyond those in view, each side: a fling's next frame is then mostly drawn already.
+const overscan = 1;
+
+/**
+ * A scrolling list of rows of one height that draws only the rows in view. The row that holds the keyboard
+ * focus, and the one a press began on, stay drawn while they are scrolled away, so that neither the focus nor
+ * a tap that lands mid-scroll is lost or carried over to another row. Each row tells a screen reader where it
+ * stands in the whole list.
+ */
+export function FixedRowList({
+  count,
+  rowHeight,
+  rowKey,
+  renderRow,
+  className,
+  rowClassName,
+  style,
+  restartKey,
+}: FixedRowListProps): ReactElement {
+  const scroller = useRef<HTMLDivElement>(null);
+  const pins = useRef({ focused: -1, pressed: -1 });
+  const rangeExtractor = useCallback((range: Range) => {
+    const drawn = defaultRangeExtractor(range);
+    for (const pin of [pins.current.focused, pins.current.pressed])
+      if (pin >= 0 && pin < range.count && !drawn.includes(pin)) drawn.push(pin);
+    return drawn.sort((a, b) => a - b);
+  }, []);
+  const rows = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => rowHeight,
+    getItemKey: rowKey,
+    rangeExtractor,
+    overscan,
+    // The first rows are drawn with the list, before the scroller could be measured: a phone screen's worth.
+    initialRect: { width: 0, height: window.innerHeight },
+  });
+  // The library keeps the rows where it first laid them out until told that their height changed.
+  const laidOutAt = useRef(rowHeight);
+  useLayoutEffect(() => {
+    if (laidOutAt.current === rowHeight) return;
+    laidOutAt.current = rowHeight;
+    rows.measure();
+  }, [rowHeight, rows]);
+  const restartedFor = useRef(restartKey);
+  useLayoutEffect(() => {
+    if (restartedFor.current === restartKey) return;
+    restartedFor.current = restartKey;
+    rows.scrollToOffset(0);
+  }, [restartKey, rows]);
+  return (
+    <div ref={scroller} role="list" className={className} style={style}>
+      <div style={{ position: 'relative', height: rows.getTotalSize() }}>
+        {rows.getVirtualItems().map(({ index, key, start }) => (
+          <div
+            key={key}
+            role="listitem"
+            aria-posinset={index + 1}
+            aria-setsize={count}
+            className={rowClassName}
+            style={{
+              position: 'absolute',
+              top: 0,
+              width: '100%',
+              height: rowHeight,
+              transform: `translateY(${start}px)`,
+            }}
+            onFocus={() => (pins.current.focused = index)}
+            onBlur={() => (pins.current.focused = -1)}
+            onPointerDown={() => (pins.current.pressed = index)}
+            onPointerCancel={() => (pins.current.pressed = -1)}
+            onClick={() => (pins.current.pressed = -1)}
+          >
+            {renderRow(index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -102,6 +102,12 @@ function fling(page: Page, cards: number): Promise<number[]> {
   );
 }
 
+/** The page's main-thread busy time so far (tasks, in ms): a fling's share tells its cost apart from the machine's load. */
+async function busyTime(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return 1000 * metrics.find((m) => m.name === 'TaskDuration')!.value;
+}
+
 /** The JS heap in use once the collector has run, in bytes. */
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -145,6 +151,7 @@ interface Figures {
   longestFrame: number;
   p95Frame: number;
   over33: number;
+  workPerFrame: number;
   heap: number;
   keystroke?: number;
 }
@@ -177,7 +184,10 @@ async function measureOnce(browser: Browser, server: DemoServer): Promise<Figure
       return !!card && list!.scrollHeight >= count * card.offsetHeight;
     }, entries);
     const heap = await heapAfterGc(cdp);
+    await cdp.send('Performance.enable');
+    const busyBefore = await busyTime(cdp);
     const frames = await fling(page, flingCards);
+    const flingWork = (await busyTime(cdp)) - busyBefore;
     const keystrokes = await typeSearch(page);
     return {
       atSignIn,
@@ -185,6 +195,7 @@ async function measureOnce(browser: Browser, server: DemoServer): Promise<Figure
       longestFrame: Math.max(...frames),
       p95Frame: percentile(frames, 0.95),
       over33: (100 * frames.filter((f) => f > 33).length) / frames.length,
+      workPerFrame: flingWork / frames.length,
       heap: heap / 1e6,
       keystroke: keystrokes.length > 0 ? Math.max(...keystrokes) : undefined,
     };
@@ -205,6 +216,7 @@ function report(figures: Figures[], answerBytes: number): void {
   line('longest frame', 'longestFrame');
   line('p95 frame', 'p95Frame', 'ms', 1);
   line('frames over 33 ms', 'over33', '%', 2);
+  line('main-thread work per fling frame', 'workPerFrame', 'ms', 1);
   line(`heap after list (answer ${(answerBytes / 1e6).toFixed(1)} MB)`, 'heap', 'MB', 1);
   line('filter keystroke', 'keystroke');
 }

@@ -111,10 +111,10 @@ describe('searching and filtering the appointment list', () => {
       await chip(page, 'Pendiente').click();
       await expect.poll(() => shownPatients(page)).toEqual(['María Pérez', 'María Gómez']);
       expect(await chip(page, 'Pendiente').getAttribute('aria-pressed')).toBe('true');
+      await snapStill(page, `citas-search-chip-${width}`);
       await chip(page, 'Suspendida').click();
       await expect.poll(() => shownPatients(page)).toEqual(['María Pérez', 'María Gómez', 'Pedro Díaz']);
       await chip(page, 'Suspendida').click();
-      await snapStill(page, `citas-search-chip-${width}`);
 
       // The counts follow the search; the chosen chip still narrows what the search found.
       await search(page).fill('perez');
@@ -135,6 +135,28 @@ describe('searching and filtering the appointment list', () => {
       expect(await page.getByText('Ninguna cita coincide').count()).toBe(0);
     },
   );
+
+  it('brings a scrolled list back to its top when the search changes', async () => {
+    s.server.setOverride('citas', {
+      ...answer,
+      result: Array.from({ length: 60 }, (_, i) =>
+        cita(
+          String(i + 1),
+          `Paciente ${i + 1}`,
+          'Dr. Ramón Castillo',
+          'Hospital General',
+          'ARS Humano',
+          'Pendiente',
+          '#0D6EFD',
+        ),
+      ),
+    });
+    const page = s.track(await openCitasList(s.browser, s.server)).page;
+    await page.getByRole('list').evaluate((list) => (list.scrollTop = 6000));
+    await search(page).fill('paciente 5');
+    await expect.poll(() => shownPatients(page).then((shown) => shown[0])).toBe('Paciente 5');
+    expect(await page.getByRole('button', { name: /^Paciente 5SG/ }).isVisible()).toBe(true);
+  });
 
   it('keeps the search and chips across a detail, and starts without them after a company switch', async () => {
     const page = s.track(await openCitasList(s.browser, s.server)).page;

@@ -65,7 +65,7 @@ export function SearchableCitasList({
   };
   const sizes = {
     '--citas-search-font': textos(screen, { fSize: 16 }).fontSize,
-    '--citas-chip-font': textos(screen, { fSize: 14 }).fontSize,
+    '--citas-chip-font': textos(screen, { fSize: 15 }).fontSize,
     '--citas-search-gap': `${widthHeight(screen, 8)}px`,
   } as CSSProperties;
   return (

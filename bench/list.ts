@@ -12,8 +12,8 @@ import { LoginScreen } from '../e2e/screens/login';
 const entries = Number(process.env.BENCH_ENTRIES ?? 5000);
 // A long list's fling ends after these cards, so that a run ends; what it measures is the same further down.
 const flingCards = 3000;
-// Typed one key at a time into the search field; each key narrows or widens a different set of cards.
-const typed = 'médico 17';
+// Typed one key at a time into the search field (folded, "medico" finds "Médico"); each key narrows the cards anew.
+const typed = 'medico 17';
 
 function longList() {
   const colours = ['#0D6EFD', '6F42C1', '#198754', 'dc3545'];

@@ -498,7 +498,7 @@ it('after a status change on the detail, the open agenda shows the new schedule'
     new AgendaScreen(page).appointment(maria).evaluate((el) => getComputedStyle(el).backgroundColor);
   expect(await colour()).toBe('rgb(13, 110, 253)');
   await new AgendaScreen(page).appointment(maria).click();
-  await page.getByRole('button', { name: 'REALIZADA' }).click();
+  await page.getByRole('button', { name: 'REALIZADA', exact: true }).click();
   await page.getByRole('button', { name: 'Guardar' }).click();
   await page.getByRole('heading', { name: 'María Pérez' }).waitFor({ state: 'detached' });
   // Done appointments are green and no longer open from the agenda.

@@ -78,7 +78,7 @@ describe('appointment detail', () => {
     else s.server.setFault('updatecitas', knob.fault);
     const { context, page } = await openCitasList(s.browser, s.server);
     await new CitasListScreen(page).openDetalle('María Pérez');
-    await page.getByRole('button', { name: 'REALIZADA' }).click();
+    await page.getByRole('button', { name: 'REALIZADA', exact: true }).click();
     await page.getByRole('button', { name: 'Guardar' }).click();
     await alerta(page, message).waitFor();
     await page.getByText('Alerta', { exact: true }).waitFor();
@@ -94,7 +94,7 @@ describe('appointment detail', () => {
   it('completes an appointment: "Guardar" under the overlay, then the sheet and the detail close and the agenda reloads', async () => {
     const { context, page } = await openCitasList(s.browser, s.server);
     await new CitasListScreen(page).openDetalle('María Pérez');
-    await page.getByRole('button', { name: 'REALIZADA' }).click();
+    await page.getByRole('button', { name: 'REALIZADA', exact: true }).click();
     await page.getByText('Confirmación Realizada').waitFor();
     await snapStill(page, 'citas-completion-sheet');
     const schedules = requestsTo(s.server, 'schedule').length;

@@ -155,7 +155,7 @@ describe('searching and filtering the appointment list', () => {
     await page.getByRole('list').evaluate((list) => (list.scrollTop = 6000));
     await search(page).fill('paciente 5');
     await expect.poll(() => shownPatients(page).then((shown) => shown[0])).toBe('Paciente 5');
-    expect(await page.getByRole('button', { name: /^Paciente 5SG/ }).isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: /^Paciente 5(?!\d)/ }).isVisible()).toBe(true);
   });
 
   it('keeps the search and chips across a detail, and starts without them after a company switch', async () => {

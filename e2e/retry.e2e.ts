@@ -97,14 +97,14 @@ describe('a failed load says why and can be tried again', () => {
       .poll(() => page.locator('.home-tab-body').evaluate((tab) => getComputedStyle(tab).pointerEvents))
       .toBe('auto');
     const asked = requestsTo(s.server, 'citas').length;
-    await pullDown(page, 200, 350, 300);
+    await pullDown(page, 200, 450, 300);
     await untilRequests(s.server, 'citas', asked + 1);
     await new CitasListScreen(page).card('María Pérez').waitFor();
 
     const list = page.getByRole('list');
     await list.evaluate((scroller) => (scroller.scrollTop = 5000));
     expect(await list.evaluate((scroller) => scroller.scrollTop)).toBe(5000);
-    await pullDown(page, 200, 350, 300);
+    await pullDown(page, 200, 450, 300);
     await expect.poll(() => list.evaluate((scroller) => scroller.scrollTop)).toBeLessThan(5000);
     expect(requestsTo(s.server, 'citas').length).toBe(asked + 1);
   });
@@ -136,7 +136,7 @@ describe('a failed load says why and can be tried again', () => {
         EstadoColor: '#6F42C1',
       })),
     });
-    await pullDown(page, 200, 350, 300);
+    await pullDown(page, 200, 450, 300);
     await expect.poll(shown).toEqual(renamed);
     const first = new CitasListScreen(page).card(renamed[0]);
     expect(await first.locator('span').allInnerTexts()).toEqual([
@@ -156,7 +156,7 @@ describe('a failed load says why and can be tried again', () => {
     // The gesture is made once the calendar has been painted, a moment after it shows.
     await page.locator('ion-refresher.refresher-native').waitFor({ state: 'attached' });
     const asked = requestsTo(s.server, 'schedule').length;
-    await pullDown(page, 200, 350, 300);
+    await pullDown(page, 200, 450, 300);
     await untilRequests(s.server, 'schedule', asked + 1);
     await page.getByRole('button', { name: 'PX: María Pérez' }).waitFor();
   });

@@ -1,4 +1,9 @@
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+} from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { CSSProperties, Key, ReactElement, ReactNode } from 'react';
 
@@ -51,6 +56,9 @@ export function FixedRowList({
     getItemKey: rowKey,
     rangeExtractor,
     overscan,
+    // A list hidden under another screen measures nothing: it keeps its rows, and their focus, for its return.
+    observeElementRect: (instance, resized) =>
+      observeElementRect(instance, (rect) => rect.height > 0 && resized(rect)),
     // The first rows are drawn with the list, before the scroller could be measured: a phone screen's worth.
     initialRect: { width: 0, height: window.innerHeight },
   });

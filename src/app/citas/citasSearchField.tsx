@@ -18,7 +18,6 @@ export function CitasSearchField({
       type="search"
       className="citas-search__field"
       placeholder={searchPlaceholder}
-      aria-label={searchPlaceholder}
       enterKeyHint="search"
       autoComplete="off"
       spellCheck={false}

@@ -151,7 +151,7 @@ describe('status actions', () => {
     await page.getByText('Confirmación Confirmar', { exact: true }).waitFor();
     s.server.setDelay(1000, 'updatecitas');
     const before = requestsTo(s.server, 'updatecitas').length;
-    const confirm = page.getByRole('button', { name: 'CONFIRMAR' }).last();
+    const confirm = page.getByRole('button', { name: 'CONFIRMAR', exact: true }).last();
     await confirm.click();
     // The button waits disabled for its reply; a press on it does nothing.
     await confirm.dispatchEvent('click');

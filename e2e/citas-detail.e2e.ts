@@ -53,7 +53,7 @@ describe('appointment detail', () => {
   it('shows empty materials and notes, fetches again when the viewport changes, and "Disponible" on a refusal', async () => {
     const { context, page } = await openCitasList(s.browser, s.server);
     await new CitasListScreen(page).openDetalle('Juan Gómez');
-    await page.getByRole('button', { name: 'CONFIRMAR' }).waitFor();
+    await page.getByRole('button', { name: 'CONFIRMAR', exact: true }).waitFor();
     await snapStill(page, 'citas-detail-empty');
     const fetched = requestsTo(s.server, 'citaDetalle').length;
     s.server.setOverride('citaDetalle', { success: false, message: 'No disponible ahora' });

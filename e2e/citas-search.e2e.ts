@@ -90,8 +90,6 @@ describe('searching and filtering the appointment list', () => {
       await search(page).fill(query);
       await expect.poll(() => shownPatients(page), { message: query }).toEqual(patients);
     }
-    await search(page).fill('maria');
-    await snapStill(page, 'citas-search-414');
   });
 
   it.each([
@@ -133,6 +131,9 @@ describe('searching and filtering the appointment list', () => {
         .poll(() => page.evaluate(() => document.activeElement?.getAttribute('type')))
         .toBe('search');
       expect(await page.getByText('Ninguna cita coincide').count()).toBe(0);
+      await search(page).fill('maria');
+      await expect.poll(() => shownPatients(page)).toEqual(['María Pérez', 'María Gómez']);
+      await snapStill(page, `citas-search-${width}`);
     },
   );
 

@@ -30,10 +30,10 @@ function dayHead(day: Date, single: boolean): string {
 const percent = (share: number) => `${share * 100}%`;
 
 /** The minutes of the day from the top of a grid's view to its bottom. */
-type MinutesInView = readonly [from: number, to: number];
+export type MinutesInView = readonly [from: number, to: number];
 
 // Beyond the view, so that a short scroll right after the first paint finds its appointments drawn.
-const marginMinutes = 15;
+export const marginMinutes = 15;
 
 /**
  * What the pane shows of the day, read as a column is first filled (the pane has been laid out by then, so
@@ -47,7 +47,7 @@ function minutesInView(pane: HTMLElement | null): MinutesInView {
   return [minute(top) - marginMinutes, minute(top + height) + marginMinutes];
 }
 
-const overlaps = (
+export const overlaps = (
   { startMinute, minutes }: { startMinute: number; minutes: number },
   [from, to]: MinutesInView,
 ) => startMinute < to && startMinute + minutes > from;

@@ -5,7 +5,8 @@ import { tappableMinutes, tapSize, type AppointmentsByDay, type PlacedItem } fro
 import { MoreButtons, type OpenDayList } from './moreButton';
 import { useOpeningScroll } from './openingScroll';
 import { usePaneSize } from './paneSize';
-import { hourLabels, openingHour } from './timeGrid';
+import { usePaintedKey } from '../../utils/paintedKey';
+import { hourLabels, marginMinutes, openingHour, overlaps, type MinutesInView } from './timeGrid';
 
 /** Width of one hour, and height of one lane of appointments, in CSS pixels. */
 const hourWidth = 160;
@@ -43,6 +44,13 @@ export function TimelineDay({
   const first = byDay.of(day).find((item) => !item.allDay);
   const opening = first ? first.from.getHours() + first.from.getMinutes() / 60 : openingHour;
   useOpeningScroll(pane, 'scrollLeft', opening * hourWidth);
+  // As in the day grid, a busy day's first fill draws only the hours in view, the rest once that is painted.
+  const whole = usePaintedKey(placed.length + gathered.length > 0 || undefined) === true;
+  const inView: MinutesInView = [
+    opening * 60 - marginMinutes,
+    opening * 60 + (window.innerWidth / hourWidth) * 60 + marginMinutes,
+  ];
+  const shown = (at: { startMinute: number; minutes: number }) => whole || overlaps(at, inView);
   const lanes = Math.max(1, ...placed.map((p) => p.columns), ...gathered.map((g) => g.columns));
   const box = ({ startMinute, minutes, column }: Omit<PlacedItem, 'item'>) => ({
     left: (startMinute / 60) * hourWidth,
@@ -60,16 +68,23 @@ export function TimelineDay({
         ))}
       </div>
       <div className="agenda-lanes" style={{ width: 24 * hourWidth, minHeight: lanes * laneHeight }}>
-        {placed.map((place, index) => (
-          <AppointmentButton
-            key={index}
-            item={place.item}
-            onTap={onTap}
-            label={appointmentLabel(place.item, (place.minutes / 60) * hourWidth)}
-            placement={box(place)}
-          />
-        ))}
-        <MoreButtons day={day} gathered={gathered} onOpen={onOpenDay} place={box} />
+        {placed.map((place, index) =>
+          !shown(place) ? null : (
+            <AppointmentButton
+              key={index}
+              item={place.item}
+              onTap={onTap}
+              label={appointmentLabel(place.item, (place.minutes / 60) * hourWidth)}
+              placement={box(place)}
+            />
+          ),
+        )}
+        <MoreButtons
+          day={day}
+          gathered={gathered}
+          onOpen={onOpenDay}
+          place={(more) => (shown(more) ? box(more) : undefined)}
+        />
       </div>
     </div>
   );

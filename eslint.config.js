@@ -41,8 +41,8 @@ const layers = [
   // Navigation: the screen stack, its overlays and transitions, the back action, the focus between screens.
   [
     'navigation',
-    'src/platform/{navigation,screens,stackViews,backAction,focusFlow,ionNav,overlayList}.*',
-    'src/utils/faderouter.ts',
+    'src/platform/{navigation,screens,stackViews,backAction,focusFlow,ionNav,overlayList,firstScreens,ionicStack}.*',
+    'src/utils/{faderouter,fadeAnimation}.ts',
   ],
   // The kit.
   ['helpers', upwardReach.file],

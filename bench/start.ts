@@ -77,23 +77,35 @@ async function measureOnce(
   };
 }
 
+/** One figure as `name: N unit (median of 5: each run)`. */
+function report(name: string, values: number[], unit: string, digits = 0): void {
+  const each = values.map((value) => value.toFixed(digits)).join(', ');
+  console.log(`${name}: ${median(values).toFixed(digits)} ${unit} (median of ${runs}: ${each})`);
+}
+
 async function main(): Promise<void> {
   const server = await startBenchServer();
   const browser = await launchBrowser();
   try {
     const figures: RunFigures[] = [];
-    for (let run = 0; run < runs; run++) {
-      const figure = await measureOnce(server.url, browser);
-      console.log(
-        `run ${run + 1}: logo ${figure.logoPainted.toFixed(0)} ms, js ${(figure.jsBeforeLogin / 1024).toFixed(1)} KB,` +
-          ` login ${figure.loginAfterLoads.toFixed(0)} ms after the loads`,
-      );
-      figures.push(figure);
-    }
-    console.log(`median of ${runs} runs, CPU slowed 4×, viewport ${phone.width} × ${phone.height}:`);
-    console.log(`logo painted: ${median(figures.map((f) => f.logoPainted)).toFixed(0)} ms`);
-    console.log(`js before login: ${(median(figures.map((f) => f.jsBeforeLogin)) / 1024).toFixed(0)} KB`);
-    console.log(`login after loads: ${median(figures.map((f) => f.loginAfterLoads)).toFixed(0)} ms`);
+    for (let run = 0; run < runs; run++) figures.push(await measureOnce(server.url, browser));
+    console.log(`CPU slowed 4×, viewport ${phone.width} × ${phone.height}:`);
+    report(
+      'logo painted',
+      figures.map((f) => f.logoPainted),
+      'ms',
+    );
+    report(
+      'JS before login',
+      figures.map((f) => f.jsBeforeLogin / 1024),
+      'KB gzip',
+      1,
+    );
+    report(
+      'login after loads',
+      figures.map((f) => f.loginAfterLoads),
+      'ms',
+    );
   } finally {
     await browser.close();
     await server.close();

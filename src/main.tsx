@@ -1,6 +1,5 @@
 import { createRoot } from 'react-dom/client';
 import { backAction } from './platform/backAction';
-import { setupIonic } from './platform/ionicSetup';
 import { protectScreenContents } from './platform/privacyScreen';
 import { registerOfflineWorker } from './platform/offlineWorker';
 import { registerScreens } from './platform/screens';
@@ -14,7 +13,8 @@ import './theme.css';
 
 async function main(): Promise<void> {
   protectScreenContents();
-  setupIonic();
+  // Ionic's md typography (the page's default font) holds from the first screen on, before Ionic itself loads.
+  document.documentElement.classList.add('md');
   // Every screen reads the identity synchronously, so nothing is shown before the store is open.
   await userPref.init();
   backAction.start();

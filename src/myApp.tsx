@@ -1,11 +1,10 @@
-import { useEffect, type ReactElement } from 'react';
+import { createElement, useEffect, type ReactElement } from 'react';
 import { setDefaultOptions } from 'date-fns';
 import { es } from 'date-fns/locale/es';
 import { initPlatformState } from './platform/pushRegistration';
 import { setSystemBars } from './platform/systemBars';
 import { SplashInit } from './splash/splashInit';
 import { AppStack } from './widget/appStack';
-import { IonApp } from './widget/startIonic';
 
 const pageGrey = 0xfff5f5f5;
 
@@ -30,9 +29,6 @@ export function MyApp(): ReactElement {
     };
   }, []);
 
-  return (
-    <IonApp>
-      <AppStack root={<SplashInit />} />
-    </IonApp>
-  );
+  // Ionic's app element, upgraded in place when Ionic loads with the first screen after the login.
+  return createElement('ion-app', { className: 'ion-page' }, <AppStack root={<SplashInit />} />);
 }

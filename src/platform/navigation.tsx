@@ -1,11 +1,14 @@
 import { createContext, Fragment, useContext, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
-import { FadeRoute, fadeAnimation } from '../utils/faderouter';
+import { FadeRoute } from '../utils/faderouter';
 import { focusInto, rememberOpener } from './focusFlow';
-import { IonNav } from './ionNav';
 import { OverlayList, type ModalEntry, type OverlayEntry } from './overlayList';
 import { backAction, type BackOutcome } from './backAction';
+import { FirstScreens, FirstScreensLayer } from './firstScreens';
 import { useStackViews } from './stackViews';
+
+/** Ionic and its stack, loaded on first need (the login and what comes before it are drawn without them). */
+type IonicStack = typeof import('./ionicStack');
 
 /** A screen object as pushed on the stack: a React element, optionally wrapped in a FadeRoute. */
 export type Route = ReactElement | FadeRoute;
@@ -44,8 +47,22 @@ class StackRecord {
 
 const StackRecordContext = createContext<StackRecord | null>(null);
 
-function transitionOf(record: StackRecord): { animationBuilder?: typeof fadeAnimation } {
-  return record.fade ? { animationBuilder: fadeAnimation } : {};
+function transitionOf(
+  record: StackRecord,
+  ionic: IonicStack,
+): { animationBuilder?: IonicStack['fadeAnimation'] } {
+  return record.fade ? { animationBuilder: ionic.fadeAnimation } : {};
+}
+
+/** The view that hands the first screens' top screen, drawn as it is, to Ionic's stack. */
+function AdoptedScreen({ adopted }: { adopted: NonNullable<ReturnType<FirstScreens['adoptTop']>> }) {
+  const [place, setPlace] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (!place) return;
+    place.appendChild(adopted.container);
+    return adopted.release;
+  }, [place, adopted]);
+  return <div ref={setPlace} className="ion-page" />;
 }
 
 /**
@@ -53,25 +70,65 @@ function transitionOf(record: StackRecord): { animationBuilder?: typeof fadeAnim
  * recorded here at once and queued on the ion-nav, which runs its transitions in call order. Two stacks,
  * because Ionic's answers only later (its length and top view are promises, settled once a transition has
  * run), while the back action, Escape and `depth` must answer at once, in the middle of a transition too.
+ * Until Ionic's stack has been asked for, the one screen there is (the splash, then the login) is drawn by the
+ * first screens' host, whose top screen Ionic's stack takes over when it comes.
  */
 class Navigator {
   private readonly screens: StackRecord[] = [];
   readonly overlays = new OverlayList();
   private nav: HTMLIonNavElement | null = null;
-  private readonly waiting: ((nav: HTMLIonNavElement) => void)[] = [];
+  private readonly waiting: ((nav: HTMLIonNavElement, ionic: IonicStack) => void)[] = [];
   private scope: ScreenScope = Fragment;
+  private stackLoad: Promise<IonicStack> | null = null;
+  private ionic: IonicStack | null = null;
+  private readonly stackListeners = new Set<() => void>();
+  readonly firstScreens = new FirstScreens((page) => {
+    if (!page.contains(document.activeElement)) focusInto(page, 'h1');
+  });
 
-  mount(root: Route, scope: ScreenScope): StackRecord {
+  mount(root: Route, scope: ScreenScope): void {
     this.scope = scope;
     const record = new StackRecord(root, scope);
     this.screens.splice(0, this.screens.length, record);
     this.overlays.clear();
-    return record;
+    this.firstScreens.show(record);
   }
 
+  /** Loads Ionic and its stack once; from then on every screen change goes through the stack. */
+  loadStack(): Promise<void> {
+    this.stackLoad ??= import('./ionicStack').then(
+      (ionic) => {
+        this.ionic = ionic;
+        for (const listener of this.stackListeners) listener();
+        return ionic;
+      },
+      (failure: unknown) => {
+        // A later screen change may try again; until then the first screens' host goes on.
+        this.stackLoad = null;
+        throw failure;
+      },
+    );
+    return this.stackLoad.then(() => {});
+  }
+
+  readonly onStack = (listener: () => void): (() => void) => {
+    this.stackListeners.add(listener);
+    return () => this.stackListeners.delete(listener);
+  };
+
+  readonly loadedStack = (): IonicStack | null => this.ionic;
+
   attach(nav: HTMLIonNavElement | null): void {
-    this.nav = nav;
-    if (nav) for (const run of this.waiting.splice(0)) run(nav);
+    if (!nav) {
+      this.nav = null;
+      return;
+    }
+    // The stack sets its root once it has loaded, which would undo changes made before; its first change is that.
+    const ready = (): void => {
+      this.nav = nav;
+      for (const run of this.waiting.splice(0)) run(nav, this.ionic!);
+    };
+    nav.addEventListener('ionNavDidChange', ready, { once: true });
   }
 
   push(route: Route): void {
@@ -79,8 +136,10 @@ class Navigator {
     const below = this.screens.at(-1);
     if (below) below.restoreFocus = rememberOpener();
     this.screens.push(record);
+    this.loadStack().catch((failure: unknown) => console.error('Ionic could not be loaded:', failure));
     this.withNav(
-      (nav) => void nav.push(record.view, undefined, transitionOf(record)).then(() => focusTop(nav)),
+      (nav, ionic) =>
+        void nav.push(record.view, undefined, transitionOf(record, ionic)).then(() => focusTop(nav)),
     );
   }
 
@@ -88,8 +147,12 @@ class Navigator {
     const record = new StackRecord(route, this.scope);
     const replacedIndex = this.screens.length - 1;
     this.screens.splice(replacedIndex, 1, record);
-    this.withNav((nav) => {
-      void nav.push(record.view, undefined, transitionOf(record)).then(() => focusTop(nav));
+    if (!this.stackLoad) {
+      this.firstScreens.show(record);
+      return;
+    }
+    this.withNav((nav, ionic) => {
+      void nav.push(record.view, undefined, transitionOf(record, ionic)).then(() => focusTop(nav));
       // Removing a covered view runs no transition; the replaced screen simply goes.
       void nav.removeIndex(replacedIndex, 1, { animated: false });
     });
@@ -106,7 +169,8 @@ class Navigator {
     const record = this.screens.pop()!;
     const uncovered = this.screens.at(-1)!;
     this.withNav(
-      (nav) => void nav.pop(transitionOf(record)).then(() => uncovered.restoreFocus() || focusTop(nav)),
+      (nav, ionic) =>
+        void nav.pop(transitionOf(record, ionic)).then(() => uncovered.restoreFocus() || focusTop(nav)),
     );
   }
 
@@ -147,8 +211,8 @@ class Navigator {
     return 'handled';
   }
 
-  private withNav(run: (nav: HTMLIonNavElement) => void): void {
-    if (this.nav) run(this.nav);
+  private withNav(run: (nav: HTMLIonNavElement, ionic: IonicStack) => void): void {
+    if (this.nav && this.ionic) run(this.nav, this.ionic);
     else this.waiting.push(run);
   }
 }
@@ -198,6 +262,10 @@ export const navigation = {
   get modals(): readonly ModalEntry[] {
     return stack.overlays.modals;
   },
+  /** Loads Ionic and its stack ahead of a screen that needs them; settles once they are there. */
+  loadStack(): Promise<void> {
+    return stack.loadStack();
+  },
 };
 
 function useModalsOpen(): boolean {
@@ -206,7 +274,7 @@ function useModalsOpen(): boolean {
 
 /** The one navigation stack of the app, starting with `root`; each screen is drawn inside `scope`. */
 export function AppNavigator({ root, scope }: { root: ReactElement; scope: ScreenScope }): ReactElement {
-  const [rootView] = useState(() => stack.mount(root, scope).view);
+  useState(() => stack.mount(root, scope));
   const modalsOpen = useModalsOpen();
   const { delegate, views } = useStackViews();
   useLayoutEffect(() => {
@@ -221,16 +289,40 @@ export function AppNavigator({ root, scope }: { root: ReactElement; scope: Scree
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
   }, []);
+  const ionic = useSyncExternalStore(stack.onStack, stack.loadedStack);
   return (
-    <IonNav
-      navRef={attachNav}
-      root={rootView}
-      // Nothing beneath an open dialog, sheet or loading overlay can be reached.
-      inert={modalsOpen}
-      delegate={delegate}
-    >
-      {views}
-    </IonNav>
+    <>
+      {/* Nothing beneath an open dialog, sheet or loading overlay can be reached. */}
+      <FirstScreensLayer screens={stack.firstScreens} inert={modalsOpen} />
+      {ionic && (
+        <IonicNav ionic={ionic} inert={modalsOpen} delegate={delegate}>
+          {views}
+        </IonicNav>
+      )}
+    </>
+  );
+}
+
+/** Ionic's stack, starting with the first screens' top screen, taken over as it is drawn. */
+function IonicNav({
+  ionic,
+  inert,
+  delegate,
+  children,
+}: {
+  ionic: IonicStack;
+  inert: boolean;
+  delegate: ReturnType<typeof useStackViews>['delegate'];
+  children: ReactNode;
+}): ReactElement {
+  const [root] = useState(() => {
+    const adopted = stack.firstScreens.adoptTop();
+    return () => (adopted ? <AdoptedScreen adopted={adopted} /> : <div className="ion-page" />);
+  });
+  return (
+    <ionic.IonNav navRef={attachNav} root={root} delegate={delegate} inert={inert}>
+      {children}
+    </ionic.IonNav>
   );
 }
 

@@ -1,10 +1,11 @@
 import { useEffect, useState, type ReactElement } from 'react';
+import { navigation } from '../platform/navigation';
 import { loadScreen, replaceWithScreen } from '../platform/screens';
 import { ZeltaProvider } from '../provider/zeltaProvider';
 import { widthHeight } from '../utils/texts';
 import { PageFrame } from '../widget/pageFrame';
 import { useScreen } from '../widget/frameSlot';
-import { ScreenState, type ScreenStatus } from '../widget/screenState';
+import type { ScreenState as FailureView, ScreenStatus } from '../widget/screenState';
 import { logoOrbelo, logoOrbeloSize } from './logo';
 import './splashInit.css';
 
@@ -32,10 +33,20 @@ async function _nextPage(): Promise<void> {
  * below the logo and offers to load both catalogues again.
  */
 export function SplashInit(): ReactElement {
-  const [failed, setFailed] = useState<ScreenStatus<never>>();
+  const [failed, setFailed] = useState<{ View: typeof FailureView; status: ScreenStatus<never> }>();
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    _nextPage().catch((failure: unknown) => setFailed({ kind: 'failed', failure }));
+    _nextPage()
+      .catch(async (failure: unknown) => {
+        // The failure is drawn with Ionic's controls, which load only now: a start that succeeds goes without.
+        const [{ ScreenState }] = await Promise.all([
+          import('../widget/screenState'),
+          navigation.loadStack(),
+        ]);
+        setFailed({ View: ScreenState, status: { kind: 'failed', failure } });
+      })
+      // Without even the code to say so, the splash stays with its logo.
+      .catch(() => {});
   }, [attempt]);
   const retry = () => {
     setFailed(undefined);
@@ -46,7 +57,7 @@ export function SplashInit(): ReactElement {
       <SplashLogo />
       {failed && (
         <div className="splash-failure">
-          <ScreenState status={failed} onRetry={retry} />
+          <failed.View status={failed.status} onRetry={retry} />
         </div>
       )}
     </PageFrame>

@@ -1,6 +1,5 @@
-// Ionic elements drawn before sign-in: the app root and the splash's retry and spinner (the stack is in ionNav).
+// Ionic's button and spinner, shared by the screens after sign-in and the splash's failure view.
 import type * as IonicReact from '@ionic/react';
-import { IonApp as AppElement, defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import {
   IonButton as ButtonElement,
   defineCustomElement as defineButton,
@@ -11,7 +10,6 @@ import {
 } from '@ionic/core/components/ion-spinner.js';
 import { ionicWrapper } from './ionicWrapper';
 
-export const IonApp = ionicWrapper<typeof IonicReact.IonApp>('ion-app', AppElement, defineApp);
 export const IonButton = ionicWrapper<typeof IonicReact.IonButton>(
   'ion-button',
   ButtonElement,

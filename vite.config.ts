@@ -61,8 +61,8 @@ export default defineConfig({
   plugins: [react(), installableApp()],
   build: {
     target: 'es2022',
-    // The start-up chunk is about 118 KB gzip (React and Ionic's runtime included); the screens after sign-in,
-    // the calendar and the pickers load lazily.
+    // The start-up chunk is about 88 KB gzip (React, the records, the client and navigation); Ionic, the screens
+    // after sign-in, the calendar and the pickers load lazily.
     chunkSizeWarningLimit: 700,
     rolldownOptions: {
       treeshake: {

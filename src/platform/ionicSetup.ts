@@ -1,4 +1,5 @@
-import { initialize, type IonicConfig } from '@ionic/core/components';
+import type { IonicConfig } from '@ionic/core/components';
+import { setupIonicReact } from '@ionic/react';
 
 let configured = false;
 
@@ -6,8 +7,6 @@ let configured = false;
 export function setupIonic(overrides: IonicConfig = {}): void {
   if (configured) return;
   configured = true;
-  // Custom elements are defined, never hydrated: Ionic must not hide elements that wait for hydration.
-  document.documentElement.classList.add('ion-ce');
   // The system back action is routed by the app's own back-action service, not by Ionic.
-  initialize({ mode: 'md', hardwareBackButton: false, ...overrides });
+  setupIonicReact({ mode: 'md', hardwareBackButton: false, ...overrides });
 }

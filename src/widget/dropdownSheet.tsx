@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import type { ReactElement } from 'react';
-import { IonIcon } from './lazyIonic';
+import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { helpers } from '../utils/helpers';
 import type { Screen } from './frameSlot';

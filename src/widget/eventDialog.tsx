@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonIcon } from './lazyIonic';
+import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { showModal } from './modals';
 import type { Screen } from './frameSlot';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { usePaintedKey } from '../utils/paintedKey';
-import { IonRefresher, IonRefresherContent } from './lazyIonic';
+import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { ScreenStatus } from './screenState';
 
 /**

@@ -4,7 +4,7 @@ import type { EnvelopeChannel } from '../utils/envelopeChannel';
 import { textos } from '../utils/texts';
 import { failureMessage } from './failureMessage';
 import { useScreen } from './frameSlot';
-import { IonButton, IonSpinner } from './startIonic';
+import { IonButton, IonSpinner } from '@ionic/react';
 import './screenState.css';
 
 /** Where a screen's fetched data stands: on the way, failed, or arrived on the holder's channel. */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
-import { IonContent } from '../../widget/lazyIonic';
+import { IonContent } from '@ionic/react';
 import { useBloc, useWatchedBloc } from '../../utils/blocProvision';
 import { PageFrame } from '../../widget/pageFrame';
 import { PullToRefresh } from '../../widget/pullToRefresh';

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonButton } from '../../widget/startIonic';
-import { IonButtons, IonIcon } from '../../widget/lazyIonic';
+import { IonButton, IonButtons, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { navigation } from '../../platform/navigation';
 import './atrasButton.css';

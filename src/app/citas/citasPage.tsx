@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import type { ReactElement } from 'react';
-import { IonContent } from '../../widget/lazyIonic';
+import { IonContent } from '@ionic/react';
 import { navigation } from '../../platform/navigation';
 import { useBloc, useWatchedBloc } from '../../utils/blocProvision';
 import { FadeRoute } from '../../utils/faderouter';

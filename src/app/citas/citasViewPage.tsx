@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
-import { IonContent, IonHeader, IonToolbar } from '../../widget/lazyIonic';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { cssColor, parseServerColor } from '../../utils/colors';
 import { textos, widthHeight } from '../../utils/texts';
 import { PageFrame } from '../../widget/pageFrame';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonIcon } from '../../widget/lazyIonic';
+import { IonIcon } from '@ionic/react';
 import './labelViewCitas.css';
 
 /** A row of the detail: an optional grey icon, then the text wrapping in its box. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactElement } from 'react';
-import { IonContent, IonHeader, IonToolbar } from '../../widget/lazyIonic';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { Ar, ResultListadoModel } from '../../model/listadosModel';
 import { navigation } from '../../platform/navigation';
 import { userPref } from '../../preferencias/userPreferences';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonButton } from '../../widget/startIonic';
+import { IonButton } from '@ionic/react';
 import type { JsonValue } from '../../model/jsonDecoding';
 import { userPref } from '../../preferencias/userPreferences';
 import { useBloc } from '../../utils/blocProvision';

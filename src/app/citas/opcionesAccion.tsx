@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
-import { IonButton, IonSpinner } from '../../widget/startIonic';
-import { IonCheckbox } from '../../widget/lazyIonic';
+import { IonButton, IonCheckbox, IonSpinner } from '@ionic/react';
 import { userPref } from '../../preferencias/userPreferences';
 import { actionIds } from '../../model/protocol';
 import { useBloc } from '../../utils/blocProvision';

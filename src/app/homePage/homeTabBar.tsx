@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonIcon } from '../../widget/lazyIonic';
-import { IonRippleEffect } from '../../widget/lazyIonic';
+import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { calendarOutline, settingsSharp } from 'ionicons/icons';
 import { stethoscopeOutline } from '../../widget/stethoscopeIcon';
 

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { IonIcon } from '../../widget/lazyIonic';
+import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ResultEmpresa } from '../../model/empresasModel';
 import { CompanyLogo } from '../../widget/companyLogo';

@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactElement } from 'react';
-import { IonContent, IonRippleEffect } from '../../widget/lazyIonic';
+import { IonContent, IonRippleEffect } from '@ionic/react';
 import { useBackPolicy } from '../../platform/navigation';
 import { useSystemBars } from '../../platform/systemBars';
 import { parseServerColor } from '../../utils/colors';

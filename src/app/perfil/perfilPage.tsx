@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonContent } from '../../widget/lazyIonic';
+import { IonContent } from '@ionic/react';
 import { identityAs } from '../../model/identity';
 import { userPref } from '../../preferencias/userPreferences';
 import { ZeltaProvider } from '../../provider/zeltaProvider';

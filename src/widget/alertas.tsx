@@ -2,6 +2,8 @@ import { helpers } from '../utils/helpers';
 import { textos } from '../utils/texts';
 import type { FrameKey } from './pageFrame';
 import type { Screen } from './frameSlot';
+import type { RespuestaCambio } from '../provider/respuesta';
+import { failureMessage, type Cambio } from './failureMessage';
 
 /** What a form says when a date it must send was not picked. */
 export const sinFecha = 'Seleccione la fecha';
@@ -20,4 +22,19 @@ export function alertaVerde(screen: Screen, message: string, globalKey?: FrameKe
     </span>
   );
   helpers.showValidaciones(screen, content, globalKey ? 1 : 0, { backGroupColor: 0xffa5d6a7, globalKey });
+}
+
+/**
+ * Tells the user why a write was not carried out, on the light-green alert of the frame `globalKey` names (or
+ * the enclosing one): the server's own words, or what is known of a reply that never came or could not be read.
+ */
+export function avisarNoHecho(
+  screen: Screen,
+  respuesta: Exclude<RespuestaCambio, { kind: 'hecho' }>,
+  cambio: Cambio,
+  globalKey?: FrameKey,
+): void {
+  if (respuesta.kind !== 'rechazado')
+    alertaVerde(screen, failureMessage(respuesta.failure, cambio), globalKey);
+  else if (respuesta.message !== undefined) alertaVerde(screen, respuesta.message, globalKey);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ZeltaError, type ZeltaFailureKind } from '../provider/zeltaProvider';
-import { failureMessage, sinConexion } from './failureMessage';
+import { failureMessage, type Cambio } from './failureMessage';
 
 const kinds: ZeltaFailureKind[] = [
   'connection',
@@ -10,6 +10,7 @@ const kinds: ZeltaFailureKind[] = [
   'record',
   'bad-request',
 ];
+const cambios: Cambio[] = ['estatus', 'nuevaCita', 'pin'];
 
 describe('failureMessage', () => {
   it('names each kind of failure with a text of its own, whatever the error says', () => {
@@ -18,9 +19,30 @@ describe('failureMessage', () => {
     for (const text of texts) expect(text).not.toMatch(/detalle técnico|undefined/);
   });
 
-  it('gives the forms their connection message and anything unforeseen one plain text', () => {
-    expect(failureMessage(new ZeltaError('connection', 'x'))).toBe(sinConexion);
+  it.each(cambios)(
+    'a %s write without an answer may have been made, whether it timed out or was cut',
+    (cambio) => {
+      const [timedOut, cut] = (['timeout', 'connection'] as const).map((kind) =>
+        failureMessage(new ZeltaError(kind, 'x'), cambio),
+      );
+      expect(timedOut).toBe(cut);
+      expect(timedOut).toMatch(/es posible que/);
+      expect(timedOut).not.toBe(failureMessage(new ZeltaError('connection', 'x')));
+    },
+  );
+
+  it('a write the server answered unreadably says so, as a load does', () => {
+    for (const kind of ['not-json', 'wrong-kind', 'record'] as const) {
+      const failure = new ZeltaError(kind, 'x');
+      for (const cambio of cambios) expect(failureMessage(failure, cambio)).toBe(failureMessage(failure));
+    }
+    expect(failureMessage(new ZeltaError('not-json', 'x'), 'pin')).toBe(
+      'El servidor respondió con algo que no se puede leer.',
+    );
+  });
+
+  it('anything unforeseen reads as one plain text', () => {
     expect(failureMessage(new TypeError('boom'))).toBe('Ocurrió un error inesperado.');
-    expect(failureMessage('texto')).toBe('Ocurrió un error inesperado.');
+    expect(failureMessage('texto', 'estatus')).toBe('Ocurrió un error inesperado.');
   });
 });

@@ -1,4 +1,5 @@
 import { ZeltaError, type ZeltaFailureKind } from '../provider/zeltaProvider';
+import { sinRespuesta } from '../provider/respuesta';
 
 /** What the user reads for each way a server call can fail: the cause in plain words. */
 const messages: Record<ZeltaFailureKind, string> = {
@@ -10,10 +11,26 @@ const messages: Record<ZeltaFailureKind, string> = {
   'bad-request': 'La solicitud no es válida.',
 };
 
-/** The Spanish message for a failed load, the same on every screen; anything unforeseen reads as such. */
-export function failureMessage(failure: unknown): string {
+/** The writes whose answer may be lost after the server made the change. */
+export type Cambio = 'estatus' | 'nuevaCita' | 'pin';
+
+// A write without an answer may have been carried out: saying "could not connect" would invite a second one.
+const unknownOutcome: Record<Cambio, string> = {
+  estatus:
+    'No llegó la respuesta del servidor: es posible que el cambio se haya hecho. Se está actualizando la cita.',
+  nuevaCita:
+    'No llegó la respuesta del servidor: es posible que la cita se haya creado. Se está actualizando la lista de citas: revísela antes de enviarla otra vez.',
+  pin: 'No llegó la respuesta del servidor: es posible que el PIN se haya cambiado. Si el PIN actual ya no sirve, use el nuevo.',
+};
+
+/**
+ * The Spanish message for a failed server call, the same on every screen. For a write (`cambio`) that got no
+ * answer it says the change may have been made; anything unforeseen reads as such.
+ */
+export function failureMessage(failure: unknown, cambio?: Cambio): string {
+  if (cambio !== undefined && sinRespuesta(failure)) return unknownOutcome[cambio];
   return failure instanceof ZeltaError ? messages[failure.kind] : 'Ocurrió un error inesperado.';
 }
 
-/** What a form says when its request ended without a readable answer. */
-export const sinConexion = messages.connection;
+/** What a screen says of an answer it could not read as a reply (a refusal without a message, a sign-in without its ids). */
+export const respuestaIncompleta = messages.record;

@@ -7,8 +7,9 @@ import type { SheetContent } from './sheetContent';
 /** The page frame of a screen: where its snackbars, sheets and dialogs are shown. */
 export interface FrameHandle {
   showSnackbar(bar: MySnackbar): void;
-  /** Opens a non-modal bottom sheet in this frame, replacing one already open; it closes by drag or back. */
-  showBottomSheet(content: SheetContent): void;
+  /** Opens a non-modal bottom sheet in this frame, replacing one already open; it closes by drag or back, or
+   * by the returned function while it is still the one open. */
+  showBottomSheet(content: SheetContent): () => void;
 }
 
 /** The calling screen as the kit's operations need it: its window and its enclosing page frame. */

@@ -33,7 +33,11 @@ export function PageFrame({
   const handle = useMemo<FrameHandle>(
     () => ({
       showSnackbar: (next) => setBar({ id: nextId++, bar: next }),
-      showBottomSheet: (content) => setSheet({ id: nextId++, content }),
+      showBottomSheet: (content) => {
+        const opened = { id: nextId++, content };
+        setSheet(opened);
+        return () => setSheet((open) => (open === opened ? null : open));
+      },
     }),
     [],
   );

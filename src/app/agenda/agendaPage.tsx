@@ -2,8 +2,9 @@ import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { IonContent } from '@ionic/react';
 import { useBloc, useWatchedBloc } from '../../utils/blocProvision';
 import { PageFrame } from '../../widget/pageFrame';
+import { useKeepCurrent } from '../../widget/keepCurrent';
 import { PullToRefresh } from '../../widget/pullToRefresh';
-import { ScreenState, useScreenStatus, type ScreenStatus } from '../../widget/screenState';
+import { RefreshNotice, ScreenState, useScreenStatus, type ScreenStatus } from '../../widget/screenState';
 import { openCitaDetail } from '../citas/openCitaDetail';
 import { AgrendaBloc } from './bloc/agrendaBloc';
 import type { ScheduleModel } from './datamodel/scheduleModel';
@@ -45,12 +46,14 @@ function ScheduleCalendar({
 /** The agenda tab: the signed-in user's schedule on a calendar. */
 export function AgendaPage(): ReactElement {
   const plainBloc = useBloc(AgrendaBloc);
-  const { status, load } = useScreenStatus(
+  const { status, load, loading } = useScreenStatus(
     useWatchedBloc(AgrendaBloc).detalleCitas,
     useCallback(() => plainBloc.getShedule(), [plainBloc]),
   );
   const calendarView = useCalendarView();
   useEffect(() => void load(), [load]);
+  // The holder fetches by itself after a write to the appointments; the screen on coming back to the app.
+  useKeepCurrent(load);
 
   // The calendar's own code still loading counts as waiting.
   const shown: ScreenStatus<ScheduleModel> = calendarView ? status : { kind: 'waiting' };
@@ -59,9 +62,12 @@ export function AgendaPage(): ReactElement {
     <PageFrame>
       <IonContent scrollY={false}>
         <PullToRefresh status={shown} onRefresh={load} />
-        {calendarView && (shown.kind === 'waiting' || schedule) && (
-          <ScheduleCalendar schedule={schedule} view={calendarView} />
-        )}
+        <div className="agenda-column">
+          <RefreshNotice status={shown} onRetry={() => void load()} loading={loading} />
+          {calendarView && (shown.kind === 'waiting' || schedule) && (
+            <ScheduleCalendar schedule={schedule} view={calendarView} />
+          )}
+        </div>
         {!schedule && (
           <div className="agenda-centre">
             <ScreenState status={shown} onRetry={() => void load()} />

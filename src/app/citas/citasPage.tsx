@@ -5,9 +5,11 @@ import { navigation } from '../../platform/navigation';
 import { useBloc, useWatchedBloc } from '../../utils/blocProvision';
 import { FadeRoute } from '../../utils/faderouter';
 import { useScreen } from '../../widget/frameSlot';
+import { useKeepCurrent } from '../../widget/keepCurrent';
 import { PullToRefresh } from '../../widget/pullToRefresh';
 import { ScreenState, useScreenStatus } from '../../widget/screenState';
 import { CitasBloc } from './bloc/citasBloc';
+import { cambiosCitas } from './bloc/cambiosCitas';
 import { SearchableCitasList } from './searchableCitasList';
 import { NuevaCitaPage } from './nuevaCitaPage';
 import './citasPage.css';
@@ -17,12 +19,15 @@ export function CitasPage(): ReactElement {
   const screen = useScreen();
   const shared = useBloc(CitasBloc);
   const bloc = useWatchedBloc(CitasBloc);
-  const { status, load } = useScreenStatus(
+  const { status, load, loading } = useScreenStatus(
     bloc.citas,
     useCallback(() => shared.getCitas(), [shared]),
   );
-  // Fetched when the screen comes, again on "Reintentar" and on the pull-to-refresh gesture.
+  // Fetched when the screen comes, again on "Reintentar", on the pull-to-refresh gesture, after a write to the
+  // appointments and on coming back to the app; the cards shown stay until the new answer.
   useEffect(() => void load(), [load]);
+  useEffect(() => cambiosCitas.subscribe(() => void load()), [load]);
+  useKeepCurrent(load);
 
   return (
     <div className="citas-page">

@@ -20,12 +20,14 @@ export interface CitasViewPageProps {
 export function CitasViewPage({ citaId, citaPaciente, estadoColor }: CitasViewPageProps): ReactElement {
   const [bloc] = useState(() => new CitasBloc());
   const screen = useScreen();
-  const { status, load } = useScreenStatus(
+  const { status, load, loading } = useScreenStatus(
     bloc.detalleCitas,
     useCallback(() => bloc.getDetallCitas(citaId), [bloc, citaId]),
   );
-  // Fetched again whenever the screen's size changes (the keyboard opening over a sheet) and on "Reintentar".
+  // Fetched again whenever the screen's size changes (the keyboard opening over a sheet), on "Reintentar" and
+  // after a change whose answer never came; what is shown, the action panel and its sheet stay meanwhile.
   useEffect(() => void load(), [load, screen]);
+  const recargar = useCallback(() => void load(), [load]);
   const side = widthHeight(screen, 20);
   return (
     <PageFrame>
@@ -55,8 +57,8 @@ export function CitasViewPage({ citaId, citaPaciente, estadoColor }: CitasViewPa
       </IonHeader>
       <IonContent>
         <div style={{ maxWidth: 800, margin: '0 auto' }}>
-          <ScreenState status={status} onRetry={() => void load()}>
-            {(envelope) => <DetalleCitaView envelope={envelope} />}
+          <ScreenState status={status} onRetry={recargar} loading={loading}>
+            {(envelope) => <DetalleCitaView envelope={envelope} recargar={recargar} />}
           </ScreenState>
         </div>
       </IonContent>

@@ -12,8 +12,14 @@ import { stethoscopeOutline } from '../../widget/stethoscopeIcon';
 const rule = { border: 0, borderTop: '2px solid #bdbdbd', margin: '8px 0 0', width: '100%' };
 const red = 0xfff44336;
 
-/** The detail rows, materials, notes and the action panel of one appointment. */
-export function DetalleCitaView({ envelope }: { envelope: CitasDetalleModel }): ReactElement {
+/** The detail rows, materials, notes and the action panel of one appointment; `recargar` fetches it anew. */
+export function DetalleCitaView({
+  envelope,
+  recargar,
+}: {
+  envelope: CitasDetalleModel;
+  recargar: () => void;
+}): ReactElement {
   const screen = useScreen();
   const r = envelope.result;
   return (
@@ -38,7 +44,7 @@ export function DetalleCitaView({ envelope }: { envelope: CitasDetalleModel }): 
         ))}
       </div>
       <div style={{ width: '100%' }}>
-        <PantallAcciones envelope={envelope} />
+        <PantallAcciones envelope={envelope} recargar={recargar} />
       </div>
     </div>
   );

@@ -1,6 +1,5 @@
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { helpers } from '../../utils/helpers';
-import { readTypedHour } from '../../utils/pickers/typedTexts';
 import type { Screen } from '../../widget/frameSlot';
 import type { TextHolder } from '../../widget/textHolder';
 import { TxtZurel } from '../../widget/txtFields';
@@ -13,20 +12,11 @@ export function FechaInput({ holder, screen }: { holder: TextHolder; screen: Scr
 }
 
 /**
- * "Hora": a tap (or Enter or Space) opens the 12-hour wheels; the 24-hour time goes to `onHora24` when a
- * time is picked and whenever the text changes, typed or picked, so that what is sent is what is shown.
+ * "Hora": a tap (or Enter or Space) opens the 12-hour wheels, which write the time into the holder. The forms
+ * send the 24-hour form of the holder's text (`readTypedHour`), typed or picked, in this sheet or an earlier
+ * one: what is sent is what is shown.
  */
-export function HoraInput({
-  holder,
-  screen,
-  onHora24,
-}: {
-  holder: TextHolder;
-  screen: Screen;
-  onHora24: (hhmm: string) => void;
-}): ReactElement {
-  useEffect(() => holder.subscribe(() => onHora24(readTypedHour(holder.text))), [holder, onHora24]);
-  // Also told directly: picking the time already shown changes no text.
-  const pick = () => void helpers.seleccionHora(screen, holder, { horaMilitar: onHora24 });
+export function HoraInput({ holder, screen }: { holder: TextHolder; screen: Screen }): ReactElement {
+  const pick = () => void helpers.seleccionHora(screen, holder);
   return <TxtZurel label="Hora" controller={holder} onTap={pick} />;
 }

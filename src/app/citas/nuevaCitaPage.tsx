@@ -4,8 +4,8 @@ import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { Ar, ResultListadoModel } from '../../model/listadosModel';
 import { navigation } from '../../platform/navigation';
 import { userPref } from '../../preferencias/userPreferences';
-import { ZeltaProvider } from '../../provider/zeltaProvider';
 import { parseServerColor } from '../../utils/colors';
+import { readTypedHour } from '../../utils/pickers/typedTexts';
 import { textos, widthHeight } from '../../utils/texts';
 import { CargandoLoad } from '../../widget/cargandoLoad';
 import { DropdownSheet } from '../../widget/dropdownSheet';
@@ -14,10 +14,11 @@ import { useScreen } from '../../widget/frameSlot';
 import { useTextHolder } from '../../widget/textHolder';
 import { TxtZurel } from '../../widget/txtFields';
 import { AtrasButton } from './atrasButton';
-import { alertaVerde, sinFecha } from '../../widget/alertas';
+import { alertaVerde, avisarNoHecho, sinFecha } from '../../widget/alertas';
+import { usePressGuard } from '../../widget/pressGuard';
+import { solicitarCita } from './bloc/cambiosCitas';
 import { FechaInput, HoraInput } from './fechaHoraInputs';
 import { nuevaCitaBody } from './nuevaCitaBody';
-import { avisarNoHecho, leerRespuesta } from '../../widget/respuesta';
 
 /** The request for a new appointment: affiliate, centre, date, time, insurer and authorisation. */
 export function NuevaCitaPage(): ReactElement {
@@ -29,7 +30,7 @@ export function NuevaCitaPage(): ReactElement {
   const autorizacion = useTextHolder();
   const [centro, setCentro] = useState(() => new Ar());
   const [ars, setArs] = useState(() => new Ar());
-  const [hora24, setHora24] = useState('');
+  const { press } = usePressGuard();
   const cierre = useRef<ReturnType<typeof setTimeout>>(undefined);
   const [solicitada, setSolicitada] = useState(false);
   // Leaving the screen during the wait after a success cancels its closing.
@@ -44,7 +45,7 @@ export function NuevaCitaPage(): ReactElement {
     const choice = {
       centro,
       fecha: fecha.text,
-      hora24,
+      hora24: readTypedHour(hora.text),
       paciente: paciente.text,
       ars,
       autorizacion: autorizacion.text,
@@ -54,9 +55,10 @@ export function NuevaCitaPage(): ReactElement {
       cargando.disspose();
       return alertaVerde(screen, sinFecha, frameKey);
     }
-    const respuesta = await leerRespuesta(new ZeltaProvider().crearCitas(body));
+    // A request whose answer never came may have made the appointment: the list fetches anew meanwhile.
+    const respuesta = await solicitarCita(body);
     cargando.disspose();
-    if (respuesta.kind !== 'hecho') return avisarNoHecho(screen, respuesta, frameKey);
+    if (respuesta.kind !== 'hecho') return avisarNoHecho(screen, respuesta, 'nuevaCita', frameKey);
     setSolicitada(true);
     if (respuesta.message === undefined) return;
     alertaVerde(screen, respuesta.message, frameKey);
@@ -93,7 +95,7 @@ export function NuevaCitaPage(): ReactElement {
             title="Buscador Centro Medico"
           />
           <FechaInput holder={fecha} screen={screen} />
-          <HoraInput holder={hora} screen={screen} onHora24={setHora24} />
+          <HoraInput holder={hora} screen={screen} />
           <DropdownSheet
             label="Selecionar el ARS"
             items={listas.ars ?? []}
@@ -105,7 +107,7 @@ export function NuevaCitaPage(): ReactElement {
           <TxtZurel label="Autorización" controller={autorizacion} />
           <button
             type="button"
-            onClick={() => void guardar()}
+            onClick={() => press(guardar)}
             disabled={solicitada}
             style={{
               ...textos(screen, { color: 0xffffffff, fSize: 18, fontWeight: 600 }),

@@ -2,13 +2,13 @@ import type { ReactElement } from 'react';
 import { IonButton } from '@ionic/react';
 import type { JsonValue } from '../../model/jsonDecoding';
 import { userPref } from '../../preferencias/userPreferences';
-import { useBloc } from '../../utils/blocProvision';
 import { textos, widthHeight } from '../../utils/texts';
 import { CargandoLoad } from '../../widget/cargandoLoad';
 import type { Screen } from '../../widget/frameSlot';
-import { AgrendaBloc } from '../agenda/bloc/agrendaBloc';
-import { avisarNoHecho } from '../../widget/respuesta';
-import { cerrarTrasCambio, enviarEstatus } from './cambioEstatus';
+import { avisarNoHecho } from '../../widget/alertas';
+import { usePressGuard } from '../../widget/pressGuard';
+import { enviarEstatus } from './bloc/cambiosCitas';
+import { cerrarTrasCambio } from './cambioEstatus';
 import { estatusBase } from './estatusBody';
 import { MaterialesRows } from './materiales';
 
@@ -21,6 +21,8 @@ export interface OpcionRealizadaProps {
   screen: Screen;
   /** Closes the sheet this form is shown in. */
   close: () => void;
+  /** Fetches the detail anew, to show what the server holds after a change whose answer never came. */
+  recargar: () => void;
 }
 
 /** The completion form: confirms the action and marks the appointment as done. */
@@ -31,16 +33,18 @@ export function OpcionRealizada({
   materiales,
   screen,
   close,
+  recargar,
 }: OpcionRealizadaProps): ReactElement {
-  const agenda = useBloc(AgrendaBloc);
+  const { press } = usePressGuard();
 
   const guardar = async () => {
     const cargando = new CargandoLoad('Creando Cita', screen);
     cargando.showAlert();
     const respuesta = await enviarEstatus(estatusBase(userPref, citaId, String(id)));
     cargando.disspose();
-    if (respuesta.kind === 'hecho') cerrarTrasCambio(agenda, close);
-    else avisarNoHecho(screen, respuesta);
+    if (respuesta.kind === 'hecho') return cerrarTrasCambio(close);
+    avisarNoHecho(screen, respuesta, 'estatus');
+    if (respuesta.kind === 'desconocido') recargar();
   };
 
   return (
@@ -53,7 +57,7 @@ export function OpcionRealizada({
       <div style={{ height: widthHeight(screen, 10) }} />
       <IonButton
         expand="block"
-        onClick={() => void guardar()}
+        onClick={() => press(guardar)}
         style={{ height: widthHeight(screen, 60), margin: 0, textTransform: 'none' }}
       >
         Guardar

@@ -3,19 +3,18 @@ import type { ReactElement } from 'react';
 import { IonButton, IonCheckbox, IonSpinner } from '@ionic/react';
 import { userPref } from '../../preferencias/userPreferences';
 import { actionIds } from '../../model/protocol';
-import { useBloc } from '../../utils/blocProvision';
+import { readTypedHour } from '../../utils/pickers/typedTexts';
 import { textos, widthHeight } from '../../utils/texts';
 import { DropdownSheet } from '../../widget/dropdownSheet';
 import type { Screen } from '../../widget/frameSlot';
+import { usePressGuard } from '../../widget/pressGuard';
 import type { TextHolder } from '../../widget/textHolder';
 import { TxtZurel } from '../../widget/txtFields';
-import { AgrendaBloc } from '../agenda/bloc/agrendaBloc';
-import { alertaVerde, sinFecha } from '../../widget/alertas';
-import { cerrarTrasCambio, enviarEstatus } from './cambioEstatus';
+import { alertaVerde, avisarNoHecho, sinFecha } from '../../widget/alertas';
+import { enviarEstatus } from './bloc/cambiosCitas';
+import { cerrarTrasCambio } from './cambioEstatus';
 import { estatusDeAccion } from './estatusBody';
 import { FechaInput, HoraInput } from './fechaHoraInputs';
-import { avisarNoHecho } from '../../widget/respuesta';
-import { startInBackground } from '../../utils/background';
 
 export interface OpcionesAccionProps {
   citaId: string;
@@ -35,17 +34,17 @@ export interface OpcionesAccionProps {
   close: () => void;
   /** Told when a request starts and when it ended without closing the detail. */
   onEnviando: (enviando: boolean) => void;
+  /** Fetches the detail anew, to show what the server holds after a change whose answer never came. */
+  recargar: () => void;
 }
 
 /** The status form of one action: the inputs the action and the flags call for, then "CONFIRMAR". */
 export function OpcionesAccion(props: OpcionesAccionProps): ReactElement {
-  const { citaId, label, id, fecha, hora, notas, motivos, screen, close, onEnviando } = props;
-  const agenda = useBloc(AgrendaBloc);
+  const { citaId, label, id, fecha, hora, notas, motivos, screen, close, onEnviando, recargar } = props;
   const [reprogramar, setReprogramar] = useState(false);
   const [motivo, setMotivo] = useState('');
-  const [hora24, setHora24] = useState('');
-  const [enviando, setEnviando] = useState(false);
-  const enCurso = useRef(false);
+  // One request at a time: only one reply may take the two steps back.
+  const { enviando, press } = usePressGuard();
   const abierto = useRef(true);
   useEffect(() => {
     abierto.current = true;
@@ -55,38 +54,35 @@ export function OpcionesAccion(props: OpcionesAccionProps): ReactElement {
   }, []);
 
   const fechaInput = <FechaInput holder={fecha} screen={screen} />;
-  const horaInput = <HoraInput holder={hora} screen={screen} onHora24={setHora24} />;
+  const horaInput = <HoraInput holder={hora} screen={screen} />;
   const conReprogramar = id === actionIds.suspender && label.includes('Suspender');
   const conFechaHora = id === actionIds.reprogramar || id === actionIds.otra;
+  const muestraHora = props.horaFlag || conFechaHora || (conReprogramar && reprogramar);
   const gap = <div style={{ height: widthHeight(screen, 10) }} />;
 
   const confirmar = async () => {
-    // One request at a time: only one reply may take the two steps back.
-    if (enCurso.current) return;
     const pideFecha = props.fechaFlag || conFechaHora || (conReprogramar && reprogramar);
     const choice = {
       citaId,
       actionId: id,
       reprogramar,
       fecha: fecha.text,
-      hora24,
+      // The hour the field shows, also when it was picked in an earlier sheet on this detail.
+      hora24: muestraHora ? readTypedHour(hora.text) : '',
       motivo,
       notas: notas.text,
       pideFecha,
     };
     const estatus = estatusDeAccion(userPref, choice);
     if (!estatus) return alertaVerde(screen, sinFecha);
-    enCurso.current = true;
-    setEnviando(true);
     onEnviando(true);
     const respuesta = await enviarEstatus(estatus);
     // A sheet closed while its request ran leaves the detail screen where the user put it.
-    if (respuesta.kind === 'hecho' && abierto.current) return cerrarTrasCambio(agenda, close);
-    enCurso.current = false;
-    setEnviando(false);
+    if (respuesta.kind === 'hecho' && abierto.current) return cerrarTrasCambio(close);
     onEnviando(false);
-    if (respuesta.kind === 'hecho') startInBackground(agenda.getShedule(), 'No se pudo recargar la agenda');
-    else avisarNoHecho(screen, respuesta);
+    if (respuesta.kind === 'hecho') return recargar();
+    avisarNoHecho(screen, respuesta, 'estatus');
+    if (respuesta.kind === 'desconocido') recargar();
   };
 
   return (
@@ -133,7 +129,7 @@ export function OpcionesAccion(props: OpcionesAccionProps): ReactElement {
         expand="block"
         disabled={enviando}
         aria-busy={enviando}
-        onClick={() => void confirmar()}
+        onClick={() => press(confirmar)}
         style={{ height: widthHeight(screen, 60), margin: 0 }}
       >
         {enviando && (

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import type { JsonValue } from '../../model/jsonDecoding';
 import { ResultListadoModel } from '../../model/listadosModel';
@@ -17,8 +17,33 @@ function motivosDelCatalogo(): string[] {
   return motivos.flatMap((motivo) => (motivo.descripcion ? [motivo.descripcion] : []));
 }
 
-/** The action panel at the foot of the detail: one button per server action, each opening the action sheet. */
-export function PantallAcciones({ envelope }: { envelope: CitasDetalleModel }): ReactElement {
+/** What `_clickGuartar` opens the action sheet with: one action of one appointment and the detail's flags. */
+export interface AccionElegida {
+  id: number;
+  citaId: string;
+  color: string | undefined;
+  /** The screen from which the sheet is opened. */
+  screen: Screen;
+  materiales: readonly JsonValue[];
+  fechaFlag: boolean;
+  horaFlag: boolean;
+  motivoFlag: boolean;
+  notasFlag: boolean;
+  /** The label as the server sent it, not in capitals. */
+  label: string;
+}
+
+/**
+ * The action panel at the foot of the detail: one button per server action, each opening the action sheet.
+ * `recargar` fetches the detail anew.
+ */
+export function PantallAcciones({
+  envelope,
+  recargar,
+}: {
+  envelope: CitasDetalleModel;
+  recargar: () => void;
+}): ReactElement {
   const screen = useScreen();
   const fecha = useTextHolder();
   const hora = useTextHolder();
@@ -26,39 +51,24 @@ export function PantallAcciones({ envelope }: { envelope: CitasDetalleModel }): 
   const [motivos] = useState(motivosDelCatalogo);
   // While a status change is under way no other action may start.
   const [enviando, setEnviando] = useState(false);
+  const cerrarHoja = useRef<() => void>(undefined);
+  // The sheet works on this panel's holders: it goes with the panel (the detail turned "Disponible").
+  useEffect(() => () => cerrarHoja.current?.(), []);
   const r = envelope.result;
 
-  const _clickGuartar = (
-    id: number,
-    citaId: string,
-    color: string | undefined,
-    from: Screen,
-    materiales: readonly JsonValue[],
-    fechaFlag: boolean,
-    horaFlag: boolean,
-    motivoFlag: boolean,
-    notasFlag: boolean,
-    label: string,
-  ) => {
+  const _clickGuartar = (accion: AccionElegida) => {
+    const { id, citaId, color, screen: from, materiales, label } = accion;
     const form = (close: () => void) =>
       id === actionIds.realizada ? (
-        <OpcionRealizada
-          citaId={citaId}
-          label={label}
-          id={id}
-          materiales={materiales}
-          screen={from}
-          close={close}
-        />
+        <OpcionRealizada {...{ citaId, label, id, materiales, close, recargar }} screen={from} />
       ) : (
         <OpcionesAccion
-          {...{ citaId, label, id, fechaFlag, horaFlag, motivoFlag, notasFlag, fecha, hora, notas, motivos }}
-          screen={from}
-          close={close}
+          {...accion}
+          {...{ fecha, hora, notas, motivos, close, recargar }}
           onEnviando={setEnviando}
         />
       );
-    from.frame?.showBottomSheet((close) => (
+    cerrarHoja.current = from.frame?.showBottomSheet((close) => (
       <div style={{ borderTop: `5px solid ${cssColor(parseServerColor(color))}`, overflowY: 'auto' }}>
         <div style={{ margin: 12 }}>{form(close)}</div>
       </div>
@@ -76,18 +86,18 @@ export function PantallAcciones({ envelope }: { envelope: CitasDetalleModel }): 
           visible={isOn(b.visible)}
           disabled={enviando}
           onPressed={() =>
-            _clickGuartar(
-              b.id,
-              r?.citaId ?? '',
-              b.color,
+            _clickGuartar({
+              id: b.id,
+              citaId: r?.citaId ?? '',
+              color: b.color,
               screen,
-              r?.citaMateriales ?? [],
-              ctrlFechaHora,
-              ctrlFechaHora,
-              isOn(r?.ctrlMotivo),
-              isOn(r?.ctrlNotas),
-              b.label ?? '',
-            )
+              materiales: r?.citaMateriales ?? [],
+              fechaFlag: ctrlFechaHora,
+              horaFlag: ctrlFechaHora,
+              motivoFlag: isOn(r?.ctrlMotivo),
+              notasFlag: isOn(r?.ctrlNotas),
+              label: b.label ?? '',
+            })
           }
         />
       ))}

@@ -6,10 +6,11 @@ import { ZeltaProvider } from '../../provider/zeltaProvider';
 import { dropFocus, helpers } from '../../utils/helpers';
 import { textos, widthHeight } from '../../utils/texts';
 import { alertaVerde } from '../../widget/alertas';
-import { sinConexion } from '../../widget/failureMessage';
+import { failureMessage, respuestaIncompleta } from '../../widget/failureMessage';
 import { CargandoLoad } from '../../widget/cargandoLoad';
 import { useScreen } from '../../widget/frameSlot';
-import { leerRespuesta } from '../../widget/respuesta';
+import { leerRespuesta } from '../../provider/respuesta';
+import { usePressGuard } from '../../widget/pressGuard';
 import { useTextHolder } from '../../widget/textHolder';
 import { PinSheet } from './pinSheet';
 import { _validarCampos } from './validarCampos';
@@ -24,9 +25,9 @@ async function cambiarPin(
   // Identity read now, at the moment of the request.
   const body = { ...identityAs.pin(userPref), pwrdID1, pwrdID2, pwrdID3 };
   const respuesta = await leerRespuesta(new ZeltaProvider().actualizaPin(body));
-  // An unreadable reply, or one without a message, is reported like a lost connection.
-  const message = respuesta.kind === 'ilegible' ? sinConexion : (respuesta.message ?? sinConexion);
-  return { hecho: respuesta.kind === 'hecho', message };
+  if (respuesta.kind === 'desconocido' || respuesta.kind === 'ilegible')
+    return { hecho: false, message: failureMessage(respuesta.failure, 'pin') };
+  return { hecho: respuesta.kind === 'hecho', message: respuesta.message ?? respuestaIncompleta };
 }
 
 /** The change-PIN tab: one button opening the sheet with the three PIN fields. */
@@ -35,6 +36,7 @@ export function PerfilPage(): ReactElement {
   const actual = useTextHolder();
   const nuevo = useTextHolder();
   const confirmacion = useTextHolder();
+  const { press } = usePressGuard();
 
   async function actualizar(close: () => void): Promise<void> {
     dropFocus();
@@ -60,7 +62,7 @@ export function PerfilPage(): ReactElement {
         actual={actual}
         nuevo={nuevo}
         confirmacion={confirmacion}
-        onActualizar={() => void actualizar(close)}
+        onActualizar={() => press(() => actualizar(close))}
       />
     );
     helpers.displayBottomCustom(sheet, screen);

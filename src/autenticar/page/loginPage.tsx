@@ -1,16 +1,15 @@
 import type { ReactElement } from 'react';
-import { AgrendaBloc } from '../../app/agenda/bloc/agrendaBloc';
 import { EmpresasModel, type ResultEmpresa } from '../../model/empresasModel';
 import { useBackPolicy } from '../../platform/navigation';
 import { replaceWithScreen } from '../../platform/screens';
 import { DeferredPushClient } from '../../platform/pushClient';
 import { userPref } from '../../preferencias/userPreferences';
 import { ZeltaProvider } from '../../provider/zeltaProvider';
-import { useBloc } from '../../utils/blocProvision';
 import { helpers } from '../../utils/helpers';
 import { Responsive } from '../../utils/responsive';
 import { textos, widthHeight } from '../../utils/texts';
-import { sinConexion } from '../../widget/failureMessage';
+import { failureMessage, respuestaIncompleta } from '../../widget/failureMessage';
+import { usePressGuard } from '../../widget/pressGuard';
 import { CargandoLoad } from '../../widget/cargandoLoad';
 import { FrameKey, PageFrame, useFrameKey } from '../../widget/pageFrame';
 import { useScreen, type Screen } from '../../widget/frameSlot';
@@ -20,7 +19,6 @@ import { CompanyButton } from './companyButton';
 import { LoginField } from './loginField';
 import { readSignInAnswer, type SignInOutcome } from './signInAnswer';
 import './loginPage.css';
-import { startInBackground } from '../../utils/background';
 
 // The grey of 0xFF6C757D darkened a shade: on the light-grey page it fell short of a readable contrast.
 const grey = 0xff5c636a;
@@ -34,12 +32,20 @@ export function handleSendTags(id: string, rolId: string, userId: string): void 
     .catch(() => {});
 }
 
-/** The outcome of a sign-in request; a failed call (no connection, not JSON) counts as unreadable. */
-async function requestSignIn(pin: string, user: string): Promise<SignInOutcome | undefined> {
+/** The outcome of a sign-in request, or what to tell the user when it has none (a failed call, an answer without its ids). */
+async function requestSignIn(
+  pin: string,
+  user: string,
+): Promise<SignInOutcome | { kind: 'failed'; message: string }> {
   try {
-    return readSignInAnswer(await new ZeltaProvider().postlogin(pin, user));
-  } catch {
-    return undefined;
+    return (
+      readSignInAnswer(await new ZeltaProvider().postlogin(pin, user)) ?? {
+        kind: 'failed',
+        message: respuestaIncompleta,
+      }
+    );
+  } catch (failure) {
+    return { kind: 'failed', message: failureMessage(failure) };
   }
 }
 
@@ -61,7 +67,8 @@ function LoginForm({ frameKey }: { frameKey: FrameKey }): ReactElement {
   const usuario = useTextHolder();
   const pin = useTextHolder();
   const screen = useScreen();
-  const agenda = useBloc(AgrendaBloc);
+  // Every company button signs in: one sign-in at a time, so that a burst of taps counts one PIN try.
+  const { press } = usePressGuard();
 
   function showRefusal(screen: Screen, message: string): void {
     const text = <span style={textos(screen, { color: refusalRed, fontWeight: 400 })}>{message}</span>;
@@ -76,17 +83,18 @@ function LoginForm({ frameKey }: { frameKey: FrameKey }): ReactElement {
     }
     cargando.showAlert();
     const outcome = await requestSignIn(pin.text, usuario.text);
-    if (outcome?.kind !== 'signedIn') {
+    if (outcome.kind !== 'signedIn') {
       cargando.disspose();
-      if (outcome?.kind === 'blocked') await replaceWithScreen('bloqueo', {});
-      else showRefusal(screen, outcome?.message ?? sinConexion);
+      if (outcome.kind === 'blocked') await replaceWithScreen('bloqueo', {});
+      else showRefusal(screen, outcome.message);
       return;
     }
     userPref.setRolId = outcome.rolId;
     userPref.setUserId = outcome.userId;
     userPref.setInterId = interId;
     handleSendTags(outcome.id, outcome.rolId, outcome.userId);
-    startInBackground(agenda.getShedule(), 'No se pudo cargar la agenda');
+    // The schedule holder fetches for the new identity when told.
+    userPref.signedIn();
     cargando.disspose();
     await replaceWithScreen('home', { empresa });
   }
@@ -97,7 +105,7 @@ function LoginForm({ frameKey }: { frameKey: FrameKey }): ReactElement {
         key={empresa.interId}
         empresa={empresa}
         gapAbove
-        onPress={() => void _loginClick(screen, empresa, empresa.interId)}
+        onPress={() => press(() => _loginClick(screen, empresa, empresa.interId))}
       />
     );
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { timeTexts } from './pickerDates';
 import { readTypedDate, readTypedHour } from './typedTexts';
 
 describe('readTypedHour', () => {
@@ -25,6 +26,13 @@ describe('readTypedHour', () => {
     ['', ''],
   ])('"%s" → "%s"', (text, expected) => {
     expect(readTypedHour(text)).toBe(expected);
+  });
+
+  it('reads back every time the wheels write into the field as the 24-hour time picked', () => {
+    for (let minute = 0; minute < 24 * 60; minute++) {
+      const { field, militar } = timeTexts(new Date(2025, 2, 6, Math.floor(minute / 60), minute % 60));
+      expect(readTypedHour(field)).toBe(militar);
+    }
   });
 });
 

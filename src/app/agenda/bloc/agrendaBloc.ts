@@ -2,6 +2,9 @@ import { ChangeNotifier } from '../../../utils/changeNotifier';
 import { EnvelopeChannel } from '../../../utils/envelopeChannel';
 import { LatestFetch } from '../../../utils/latestFetch';
 import { ZeltaProvider } from '../../../provider/zeltaProvider';
+import { userPref } from '../../../preferencias/userPreferences';
+import { startInBackground } from '../../../utils/background';
+import { cambiosCitas } from '../../citas/bloc/cambiosCitas';
 import type { ScheduleModel } from '../datamodel/scheduleModel';
 
 /** The one schedule holder of the process: `new AgrendaBloc()` always yields the same instance. */
@@ -17,11 +20,20 @@ export class AgrendaBloc extends ChangeNotifier {
     AgrendaBloc._instance = this;
     this._detalleCitas = new EnvelopeChannel<ScheduleModel>();
     this._sheduleFetch = new LatestFetch(this._detalleCitas, () => this.notifyListeners());
+    // The schedule is fetched anew whenever it may have changed: someone signed in, or an appointment was
+    // written (or may have been: a write whose answer never came).
+    userPref.onSignedIn(() => this.fetchAgain());
+    cambiosCitas.addListener(() => this.fetchAgain());
   }
 
   /** The schedule channel, for subscribing; the same channel on every call. */
   get detalleCitas(): EnvelopeChannel<ScheduleModel> {
     return this._detalleCitas;
+  }
+
+  /** A fetch nobody waits for: a failure leaves the agenda as it was. */
+  private fetchAgain(): void {
+    startInBackground(this.getShedule(), 'No se pudo recargar la agenda');
   }
 
   /** Fetches the schedule, publishes it, then notifies (a late answer is dropped, see `LatestFetch`); a failed fetch rejects. */

@@ -1,0 +1,37 @@
+import { useCallback, useState } from 'react';
+
+/**
+ * One send at a time for a write control. The flag is taken in the press handler itself: several clicks in
+ * one task all reach the handler before React has drawn the control disabled, so state alone lets them through.
+ */
+export class PressGuard {
+  private busy = false;
+
+  /** Runs `send` unless one is still on its way; the guard is free again once it has settled. */
+  run(send: () => Promise<unknown>): void {
+    if (this.busy) return;
+    this.busy = true;
+    void send().finally(() => {
+      this.busy = false;
+    });
+  }
+}
+
+/** A guard held by a control for its lifetime, with whether a send is on its way, for drawing it busy. */
+export function usePressGuard(): { enviando: boolean; press: (send: () => Promise<unknown>) => void } {
+  const [guard] = useState(() => new PressGuard());
+  const [enviando, setEnviando] = useState(false);
+  const press = useCallback(
+    (send: () => Promise<unknown>) =>
+      guard.run(async () => {
+        setEnviando(true);
+        try {
+          await send();
+        } finally {
+          setEnviando(false);
+        }
+      }),
+    [guard],
+  );
+  return { enviando, press };
+}

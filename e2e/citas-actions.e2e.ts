@@ -8,7 +8,7 @@ import {
   lastBody,
   untilRequests,
   expectAccessible,
-  sinConexion,
+  noSePuedeLeer,
   alerta,
   pickFecha,
   pickHora,
@@ -30,7 +30,7 @@ async function confirmar(page: Page): Promise<Record<string, unknown>> {
 }
 
 describe('status actions', () => {
-  it('sends each kind of action with its inputs; the panel keeps date and notes, each sheet its own time', async () => {
+  it('sends each kind of action with its inputs; a sheet opened again sends the date, hour and notes it shows', async () => {
     s.server.setOverride('updatecitas', refusal);
     const { context, page } = await openCitasList(s.browser, s.server, { clock: early2025 });
     await new CitasListScreen(page).openDetalle('María Pérez');
@@ -60,7 +60,7 @@ describe('status actions', () => {
     expect((await new DetalleScreen(page).field('Hora').inputValue()).replace(/\s/g, ' ')).toBe(
       '01:05 p. m.',
     );
-    expect(await confirmar(page)).toMatchObject({ estatusID: '4', dateID: '06-03-2025', hourID: '' });
+    expect(await confirmar(page)).toMatchObject({ estatusID: '4', dateID: '06-03-2025', hourID: '13:05' });
     await new DetalleScreen(page).closeSheet('Confirmación Reprogramar');
 
     await new DetalleScreen(page).button('SUSPENDER').click();
@@ -92,10 +92,13 @@ describe('status actions', () => {
     await new DetalleScreen(page).button('OTRA ACCIÓN').click();
     await new DetalleScreen(page).field('Hora').waitFor();
     expect(await new DetalleScreen(page).field('Notas').inputValue()).toBe('Traer estudios');
+    expect((await new DetalleScreen(page).field('Hora').inputValue()).replace(/\s/g, ' ')).toBe(
+      '04:30 p. m.',
+    );
     expect(await confirmar(page)).toMatchObject({
       estatusID: '99',
       dateID: '06-03-2025',
-      hourID: '',
+      hourID: '16:30',
       reasonID: '',
       notes: 'Traer estudios',
     });
@@ -140,8 +143,8 @@ describe('status actions', () => {
     s.server.setFault('updatecitas', 'html');
     await pickFecha(page, new DetalleScreen(page).field('Fecha'), '6', 'marzo', '2025');
     await confirmar(page);
-    await alerta(page, sinConexion).waitFor();
-    await snapStill(page, 'citas-action-sin-conexion');
+    await alerta(page, noSePuedeLeer).waitFor();
+    await snapStill(page, 'citas-action-ilegible');
     s.server.setFault('updatecitas', null);
     await new DetalleScreen(page).closeSheet('Confirmación Reprogramar');
     await new DetalleScreen(page).button('Atrás').click();

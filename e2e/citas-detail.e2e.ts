@@ -8,7 +8,7 @@ import {
   lastBody,
   untilRequests,
   expectAccessible,
-  sinConexion,
+  noSePuedeLeer,
   alerta,
 } from './harness';
 import { CitasListScreen } from './screens/citasList';
@@ -72,7 +72,7 @@ describe('appointment detail', () => {
       { override: { success: false, message: 'La cita ya fue cerrada.' } },
       'La cita ya fue cerrada.',
     ],
-    ['an unreadable reply shows the connection message', { fault: 'html' as const }, sinConexion],
+    ['an unreadable reply says so', { fault: 'html' as const }, noSePuedeLeer],
   ])('completion: %s on the detail, leaving the sheet usable', async (_name, knob, message) => {
     if ('override' in knob) s.server.setOverride('updatecitas', knob.override);
     else s.server.setFault('updatecitas', knob.fault);

@@ -267,6 +267,9 @@ export async function settle(page: Page): Promise<void> {
 /** The app's message for a failed connection. */
 export const sinConexion = 'No se pudo conectar con el servidor. Intente de nuevo.';
 
+/** The app's message for an answer that is no reply of the booking service (an HTML error page). */
+export const noSePuedeLeer = 'El servidor respondió con algo que no se puede leer.';
+
 /** The validation alert's message while it is on screen. */
 export const alerta = (page: Page, message: string): Locator => page.getByText(message, { exact: true });
 

@@ -8,7 +8,7 @@ import {
   requestsTo,
   untilRequests,
   expectAccessible,
-  sinConexion,
+  noSePuedeLeer,
   alerta,
   pickFecha,
   pickHora,
@@ -99,7 +99,7 @@ describe('new appointment request', () => {
     s.server.setFault('crearecitas', 'html');
     await pickFecha(page, new NuevaCitaScreen(page).field('Fecha'), '6', 'marzo', '2025');
     await guardar(page);
-    await alerta(page, sinConexion).waitFor();
+    await alerta(page, noSePuedeLeer).waitFor();
     await expect.poll(() => page.getByText('Creando Cita').count()).toBe(0);
     await new NuevaCitaScreen(page).field('Nombre del Afiliado').fill('Sigue usable');
     await context.close();

@@ -9,7 +9,7 @@ import {
   requestsTo,
   expectAccessible,
   settle,
-  sinConexion,
+  noSePuedeLeer,
 } from './harness';
 import { HomeScreen } from './screens/home';
 import { PerfilScreen } from './screens/perfil';
@@ -79,10 +79,10 @@ describe('change-PIN tab', () => {
     await expectAlert(page, ['El PIN actual es incorrecto.']);
   });
 
-  it('without a readable answer the overlay and the sheet close with the connection message', async () => {
+  it('an unreadable answer closes the overlay and the sheet and says so', async () => {
     session.server.setFault('actualizarpin', 'html');
     await new PerfilScreen(page).actualizar(['1234', '5678', '5678']);
-    await expectAlert(page, [sinConexion]);
+    await expectAlert(page, [noSePuedeLeer]);
     expect(await page.getByText('Cambiando Pin...').isVisible()).toBe(false);
   });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  phone,
   narrowPhone,
   openApp,
   snapStill,
@@ -10,10 +11,14 @@ import {
   untilRequests,
   expectAccessible,
   sinConexion,
+  noSePuedeLeer,
+  button,
+  lastBody,
 } from './harness';
 import { LoginScreen } from './screens/login';
 import { HomeScreen } from './screens/home';
 import { CitasListScreen } from './screens/citasList';
+import { DetalleScreen } from './screens/detalle';
 
 const s = new AppSession();
 
@@ -28,15 +33,38 @@ async function pullDown(page: Page, x: number, y: number, distance: number): Pro
 }
 
 const retry = (page: Page) => page.getByRole('button', { name: 'Reintentar' });
+/** The short notice of a failed refresh, a polite live region beside the data it leaves in place. */
+const notice = (page: Page) => page.getByRole('status').filter({ hasText: 'No se pudo actualizar' });
+/** The home screen takes touches once its fade-in is over. */
+const touchable = (page: Page) =>
+  expect
+    .poll(() => page.locator('.home-tab-body').evaluate((tab) => getComputedStyle(tab).pointerEvents))
+    .toBe('auto');
+
+/** The notice is shown, in the flow, tall enough for a finger, naming the hour of the data it keeps. */
+async function expectNotice(page: Page): Promise<void> {
+  await notice(page).waitFor();
+  expect(await notice(page).innerText()).toMatch(
+    /^No se pudo actualizar · datos de las \d\d:\d\d\s+Reintentar$/,
+  );
+  expect((await notice(page).boundingBox())!.height).toBeGreaterThanOrEqual(44);
+  expect(
+    (await notice(page).getByRole('button', { name: 'Reintentar' }).boundingBox())!.height,
+  ).toBeGreaterThanOrEqual(44);
+}
+
+const widths = [
+  ['414', phone],
+  ['360', narrowPhone],
+] as const;
 const failure = (page: Page, message: string) => page.getByRole('alert').getByText(message, { exact: true });
-const notJson = 'El servidor respondió con algo que no se puede leer.';
 
 describe('a failed load says why and can be tried again', () => {
   it('the list: an HTML error page, then "Reintentar" brings the cards', async () => {
     s.server.setFault('citas', 'html');
     const { page } = await openApp(s.browser, s.server);
     await new LoginScreen(page).signIn('demo', '1234', 'Clínica Central');
-    await failure(page, notJson).waitFor();
+    await failure(page, noSePuedeLeer).waitFor();
     expect(await page.getByLabel('Cargando').count()).toBe(0);
     // The design's green "SOLICITAR CITA" is kept on purpose; the failure itself is checked in full.
     await expectAccessible(page, { exclude: ['.home-tab-body > div > button'] });
@@ -79,7 +107,7 @@ describe('a failed load says why and can be tried again', () => {
       requestsTo(s.server, 'empresas').length,
     ];
     const { page } = await openApp(s.browser, s.server);
-    await failure(page, notJson).waitFor();
+    await failure(page, noSePuedeLeer).waitFor();
     await snapStill(page, 'retry-splash-414');
 
     s.server.setFault('empresas', null);
@@ -160,4 +188,81 @@ describe('a failed load says why and can be tried again', () => {
     await untilRequests(s.server, 'schedule', asked + 1);
     await page.getByRole('button', { name: 'PX: María Pérez' }).waitFor();
   });
+});
+
+describe('a failed refresh keeps what is shown and says so beside it', () => {
+  it.each(widths)(
+    'the list at %s: the cards stay under the notice, whose "Reintentar" brings them up to date',
+    async (width, viewport) => {
+      const { page } = await openCitasList(s.browser, s.server, { viewport });
+      await touchable(page);
+      s.server.setFault('citas', 'html');
+      await pullDown(page, viewport.width / 2, 350, 300);
+      await expectNotice(page);
+      expect(await page.getByRole('alert').count()).toBe(0);
+      expect(await new CitasListScreen(page).card('María Pérez').isVisible()).toBe(true);
+      await snapStill(page, `refresh-notice-list-${width}`);
+
+      s.server.setFault('citas', null);
+      const asked = requestsTo(s.server, 'citas').length;
+      await notice(page).getByRole('button', { name: 'Reintentar' }).click();
+      await untilRequests(s.server, 'citas', asked + 1);
+      await expect.poll(() => notice(page).count()).toBe(0);
+      expect(await new CitasListScreen(page).card('María Pérez').isVisible()).toBe(true);
+    },
+  );
+
+  it.each(widths)('the agenda at %s: the calendar stays under the notice', async (width, viewport) => {
+    const { page } = await openCitasList(s.browser, s.server, { viewport });
+    await new HomeScreen(page).tab('Agenda').click();
+    await page.getByRole('button', { name: 'PX: María Pérez' }).waitFor();
+    await page.locator('ion-refresher.refresher-native').waitFor({ state: 'attached' });
+    s.server.setFault('schedule', 'drop');
+    await pullDown(page, viewport.width / 2, 350, 300);
+    await expectNotice(page);
+    expect(await page.getByRole('button', { name: 'PX: María Pérez' }).isVisible()).toBe(true);
+    await snapStill(page, `refresh-notice-agenda-${width}`);
+  });
+
+  it.each(widths)(
+    'the detail at %s: a refresh on resize that fails keeps the detail, its panel and the open sheet with what was typed',
+    async (width, viewport) => {
+      s.server.setOverride('updatecitas', { success: false, message: 'Rechazada por la prueba' });
+      const { page } = await openCitasList(s.browser, s.server, { viewport });
+      const detalle = new DetalleScreen(page);
+      await new CitasListScreen(page).openDetalle('María Pérez');
+      await detalle.button('REPROGRAMAR').click();
+      await detalle.field('Fecha').fill('6/3/2027');
+      await detalle.field('Hora').fill('03:00 p. m.');
+      await detalle.field('Notas').fill('Traer estudios');
+
+      // The keyboard opening and closing over the sheet makes the detail fetch twice; neither answer is readable.
+      s.server.setFault('citaDetalle', 'html');
+      const asked = requestsTo(s.server, 'citaDetalle').length;
+      await page.setViewportSize({ width: viewport.width, height: viewport.height - 300 });
+      await notice(page).waitFor();
+      expect(await page.getByText('Confirmación Reprogramar', { exact: true }).isVisible()).toBe(true);
+      await page.setViewportSize(viewport);
+      await untilRequests(s.server, 'citaDetalle', asked + 2);
+      await expectNotice(page);
+      expect(await page.getByText('MATERIALES:').isVisible()).toBe(true);
+      expect(await page.getByText('Confirmación Reprogramar', { exact: true }).isVisible()).toBe(true);
+      await snapStill(page, `refresh-notice-detail-${width}`);
+
+      s.server.setFault('citaDetalle', null);
+      await notice(page).getByRole('button', { name: 'Reintentar' }).click();
+      await expect.poll(() => notice(page).count()).toBe(0);
+      expect(await page.getByText('Confirmación Reprogramar', { exact: true }).isVisible()).toBe(true);
+      expect(await detalle.field('Fecha').inputValue()).toBe('6/3/2027');
+      expect(await detalle.field('Notas').inputValue()).toBe('Traer estudios');
+      await button(page, 'CONFIRMAR').click();
+      await page.getByText('Rechazada por la prueba', { exact: true }).waitFor();
+      expect(lastBody(s.server, 'updatecitas')).toMatchObject({
+        estatusID: '4',
+        dateID: '06-03-2027',
+        hourID: '15:00',
+        notes: 'Traer estudios',
+      });
+    },
+  );
 });

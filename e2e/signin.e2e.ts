@@ -10,6 +10,7 @@ import {
   expectAccessible,
   settle,
   sinConexion,
+  noSePuedeLeer,
   alerta,
 } from './harness';
 import { SplashScreen } from './screens/splash';
@@ -122,9 +123,9 @@ describe('login screen', () => {
     if (pin) expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain(pin);
   });
 
-  it.each<[string, (server: DemoServer) => void]>([
-    ['the connection drops', (s) => s.setFault('login', 'drop')],
-    ['the answer is an HTML page', (s) => s.setFault('login', 'html')],
+  it.each<[string, (server: DemoServer) => void, string]>([
+    ['the connection drops', (s) => s.setFault('login', 'drop'), sinConexion],
+    ['the answer is an HTML page', (s) => s.setFault('login', 'html'), noSePuedeLeer],
     [
       'the ids are not texts',
       (s) =>
@@ -133,14 +134,15 @@ describe('login screen', () => {
           message: 'ok',
           result: { AppBlock: '0', RolID: 2, UsuarioID: 7, Id: 70 },
         }),
+      'El servidor respondió con datos incompletos.',
     ],
   ])(
-    'without a readable answer (%s) the overlay closes and the fields keep their text',
-    async (_name, breakIt) => {
+    'without a readable answer (%s) the overlay closes, says why and the fields keep their text',
+    async (_name, breakIt, message) => {
       breakIt(session.server);
       const { page } = await open();
       await new LoginScreen(page).signIn('demo', '1234', 'Clínica Central');
-      await alerta(page, sinConexion).waitFor();
+      await alerta(page, message).waitFor();
       expect(await page.getByText('Iniciando sesion').isVisible()).toBe(false);
       expect(await new LoginScreen(page).usuario.inputValue()).toBe('demo');
       expect(await storedIdentity(page)).toEqual({ userId: null, rolId: null, interId: null });

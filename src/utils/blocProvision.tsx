@@ -9,15 +9,18 @@ export type HolderType = new () => ChangeNotifier;
 /** One entry of a provision: the holder's class, and whether the holder outlives the provision. */
 export interface HolderEntry {
   readonly type: HolderType;
-  /** A process-wide holder (its class hands back one instance) stays open when the provision ends. */
+  /** A process-wide holder (its class hands back one instance) is made with the provision, so that it hears
+   * from the start what it listens for, and stays open when the provision ends. */
   readonly processWide?: boolean;
 }
 
-/** The holders of one provision, each made at its first lookup and kept from then on. */
+/** The holders of one provision, each made at its first lookup (a process-wide one at once) and kept from then on. */
 class HolderRegistry {
   private readonly _holders = new Map<HolderType, ChangeNotifier>();
 
-  constructor(private readonly _entries: readonly HolderEntry[]) {}
+  constructor(private readonly _entries: readonly HolderEntry[]) {
+    for (const { type, processWide } of _entries) if (processWide) this.lookup(type);
+  }
 
   lookup<T extends HolderType>(type: T): InstanceType<T> | undefined {
     if (!this._entries.some((entry) => entry.type === type)) return undefined;

@@ -63,10 +63,8 @@ export function useScreenStatus<T>(
 export interface ScreenStateProps<T extends { success?: boolean }> {
   status: ScreenStatus<T>;
   onRetry: () => void;
-  /** Whether a fetch is on its way, for the notice of a failed refresh. */
-  loading?: boolean;
-  /** The data view, under the notice of a failed refresh; without it only the other states are drawn, over a
-   * view the screen keeps mounted (and places the notice itself). */
+  /** The data view; without it only the other states are drawn, over a view the screen keeps mounted. A failed
+   * refresh leaves it in place: the screen shows its `RefreshNotice` where it stays in view. */
   children?: (envelope: T) => ReactNode;
 }
 
@@ -74,7 +72,6 @@ export interface ScreenStateProps<T extends { success?: boolean }> {
 export function ScreenState<T extends { success?: boolean }>({
   status,
   onRetry,
-  loading = false,
   children,
 }: ScreenStateProps<T>): ReactElement | null {
   const screen = useScreen();
@@ -98,13 +95,7 @@ export function ScreenState<T extends { success?: boolean }>({
         Disponible
       </div>
     );
-  if (!children) return null;
-  return (
-    <>
-      <RefreshNotice status={status} onRetry={onRetry} loading={loading} />
-      {children(status.envelope)}
-    </>
-  );
+  return <>{children?.(status.envelope)}</>;
 }
 
 const hourOf = new Intl.DateTimeFormat('es-ES', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
@@ -119,7 +110,7 @@ export function datosDe(at: Date, now = new Date()): string {
 }
 
 /**
- * The short notice of a failed refresh, in the screen's flow above the data it leaves in place. The live
+ * The short notice of a failed refresh, in the screen's flow beside the data it leaves in place. The live
  * region is always there, empty while the data is current, so that a screen reader hears the notice appear.
  */
 export function RefreshNotice({

@@ -7,7 +7,7 @@ import { FadeRoute } from '../../utils/faderouter';
 import { useScreen } from '../../widget/frameSlot';
 import { useKeepCurrent } from '../../widget/keepCurrent';
 import { PullToRefresh } from '../../widget/pullToRefresh';
-import { ScreenState, useScreenStatus } from '../../widget/screenState';
+import { RefreshNotice, ScreenState, useScreenStatus } from '../../widget/screenState';
 import { CitasBloc } from './bloc/citasBloc';
 import { cambiosCitas } from './bloc/cambiosCitas';
 import { SearchableCitasList } from './searchableCitasList';
@@ -41,6 +41,7 @@ export function CitasPage(): ReactElement {
       <div className="citas-page__gap" />
       <IonContent scrollY={false} className="citas-page__content">
         <div className="citas-page__list">
+          <RefreshNotice status={status} onRetry={() => void load()} loading={loading} />
           <ScreenState status={status} onRetry={() => void load()}>
             {(envelope) => <SearchableCitasList citas={envelope.result} screen={screen} />}
           </ScreenState>

@@ -5,7 +5,7 @@ import { cssColor, parseServerColor } from '../../utils/colors';
 import { textos, widthHeight } from '../../utils/texts';
 import { PageFrame } from '../../widget/pageFrame';
 import { useScreen } from '../../widget/frameSlot';
-import { ScreenState, useScreenStatus } from '../../widget/screenState';
+import { RefreshNotice, ScreenState, useScreenStatus } from '../../widget/screenState';
 import { AtrasButton } from './atrasButton';
 import { CitasBloc } from './bloc/citasBloc';
 import { DetalleCitaView } from './detalleCitaView';
@@ -54,10 +54,12 @@ export function CitasViewPage({ citaId, citaPaciente, estadoColor }: CitasViewPa
           </div>
           <AtrasButton />
         </IonToolbar>
+        {/* Under the title bar, it stays in view above an open sheet. */}
+        <RefreshNotice status={status} onRetry={recargar} loading={loading} />
       </IonHeader>
       <IonContent>
         <div style={{ maxWidth: 800, margin: '0 auto' }}>
-          <ScreenState status={status} onRetry={recargar} loading={loading}>
+          <ScreenState status={status} onRetry={recargar}>
             {(envelope) => <DetalleCitaView envelope={envelope} recargar={recargar} />}
           </ScreenState>
         </div>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import type { EndpointName } from '../server/src/knobs';
 import {
   openApp,
   snapStill,
@@ -153,6 +154,78 @@ describe('once only', () => {
     await new AgendaScreen(page).appointment('PX: María Pérez').waitFor();
     await expect.poll(() => detailHeading(page).count()).toBe(0);
     expect(requestsTo(s.server, 'citaDetalle').length).toBe(asked + 1);
+  });
+});
+
+/** Three clicks in one task of the page: all reach the handler before React can draw anything. */
+const burst = (control: Locator) =>
+  control.evaluate((element: HTMLElement) => {
+    for (let click = 0; click < 3; click++) element.click();
+  });
+
+describe('a burst of presses sends one request', () => {
+  const refused = { success: false, message: 'Rechazada por la prueba' };
+  it.each<[string, EndpointName, (page: Page) => Promise<Locator>]>([
+    [
+      '"GUARDAR" of the request form',
+      'crearecitas',
+      async (page) => {
+        await openNuevaCita(page);
+        await field(page, 'Fecha').fill('6/3/2025');
+        return button(page, 'GUARDAR');
+      },
+    ],
+    [
+      '"Guardar" of the completion form',
+      'updatecitas',
+      async (page) => {
+        await new CitasListScreen(page).openDetalle('María Pérez');
+        await button(page, 'REALIZADA').click();
+        return button(page, 'Guardar');
+      },
+    ],
+    [
+      '"CONFIRMAR" of the status form',
+      'updatecitas',
+      async (page) => {
+        await new CitasListScreen(page).openDetalle('María Pérez');
+        await button(page, 'SUSPENDER').click();
+        return button(page, 'CONFIRMAR');
+      },
+    ],
+    [
+      '"Actualizar" of the PIN change',
+      'actualizarpin',
+      async (page) => {
+        await new HomeScreen(page).tab('Perfil').click();
+        await new PerfilScreen(page).openSheet();
+        for (const label of ['PIN Actual', 'Nuevo PIN', 'Confirmación de PIN'])
+          await field(page, label).fill('9999');
+        return button(page, 'Actualizar');
+      },
+    ],
+  ])('%s', async (_name, endpoint, open) => {
+    s.server.setOverride(endpoint, refused);
+    const { page } = await openCitasList(s.browser, s.server, { clock: early2025 });
+    const control = await open(page);
+    const sent = requestsTo(s.server, endpoint).length;
+    await burst(control);
+    await alerta(page, 'Rechazada por la prueba').waitFor();
+    await drawn(page);
+    expect(requestsTo(s.server, endpoint).length).toBe(sent + 1);
+  });
+
+  it('a company button of the login screen', async () => {
+    s.server.setOverride('login', refused);
+    const app = s.track(await openApp(s.browser, s.server));
+    await new LoginScreen(app.page).signIn('demo', '0000', 'Clínica Central');
+    await alerta(app.page, 'Rechazada por la prueba').waitFor();
+    const sent = requestsTo(s.server, 'login').length;
+    await burst(new LoginScreen(app.page).company('Clínica Central'));
+    await untilRequests(s.server, 'login', sent + 1);
+    await app.page.getByText('Iniciando sesion').waitFor({ state: 'hidden' });
+    await drawn(app.page);
+    expect(requestsTo(s.server, 'login').length).toBe(sent + 1);
   });
 });
 

@@ -27,8 +27,7 @@ const layers = [
     'src/utils/{texts,responsive}.test.ts',
   ],
   ['dates', 'src/utils/pickers/**'],
-  // The one observable base, which imports nothing: the device adapters and the identity store tell their
-  // listeners through it too.
+  // The one observable base, which imports nothing: the device adapters tell their listeners through it too.
   ['observable', 'src/utils/{observable,changeNotifier}.ts'],
   // The device: its key-value store, push client, browser, telephone and system bars (every file of
   // src/platform but navigation's). The identity store keeps the identity through it, so it sits below it.
@@ -38,7 +37,11 @@ const layers = [
   // The one client of the server, which also reads every reply.
   ['provider', 'src/provider/**'],
   // State: the channel type, the newest-fetch guard, the holder provision, the two holders.
-  ['observables', 'src/utils/{envelopeChannel,latestFetch,blocProvision}.*', 'src/utils/observable.test.ts'],
+  [
+    'observables',
+    'src/utils/{envelopeChannel,latestFetch,blocProvision,ingresos}.*',
+    'src/utils/observable.test.ts',
+  ],
   // The appointments' holder and their writes, then the schedule holder, which fetches anew after each write.
   ['citas-bloc', 'src/app/citas/bloc/**'],
   ['agenda-bloc', 'src/app/agenda/bloc/**'],

@@ -1,5 +1,4 @@
 import { keyValueStore } from '../platform/keyValueStore';
-import { ChangeNotifier } from '../utils/changeNotifier';
 
 const keys = ['userId', 'rolId', 'interId'] as const;
 type Key = (typeof keys)[number];
@@ -8,7 +7,6 @@ type Key = (typeof keys)[number];
 export class UserPreferences {
   private static _instance: UserPreferences | undefined;
   private _preferences: Map<Key, string> | undefined;
-  private readonly _signedIn = new ChangeNotifier();
 
   constructor() {
     // The first construction makes the one instance; every later one hands it back.
@@ -43,16 +41,6 @@ export class UserPreferences {
   }
   set setInterId(value: string) {
     this.write('interId', value);
-  }
-
-  /** Tells that a sign-in has stored its three ids: what the new user sees is fetched anew by its holders. */
-  signedIn(): void {
-    this._signedIn.notifyListeners();
-  }
-
-  /** Calls `listener` after each sign-in; returns the unsubscribe. */
-  onSignedIn(listener: () => void): () => void {
-    return this._signedIn.subscribe(listener);
   }
 
   private store(): Map<Key, string> {

@@ -6,6 +6,7 @@ import { DeferredPushClient } from '../../platform/pushClient';
 import { userPref } from '../../preferencias/userPreferences';
 import { ZeltaProvider } from '../../provider/zeltaProvider';
 import { helpers } from '../../utils/helpers';
+import { ingresos } from '../../utils/ingresos';
 import { Responsive } from '../../utils/responsive';
 import { textos, widthHeight } from '../../utils/texts';
 import { failureMessage, respuestaIncompleta } from '../../widget/failureMessage';
@@ -94,7 +95,7 @@ function LoginForm({ frameKey }: { frameKey: FrameKey }): ReactElement {
     userPref.setInterId = interId;
     handleSendTags(outcome.id, outcome.rolId, outcome.userId);
     // The schedule holder fetches for the new identity when told.
-    userPref.signedIn();
+    ingresos.notifyListeners();
     cargando.disspose();
     await replaceWithScreen('home', { empresa });
   }

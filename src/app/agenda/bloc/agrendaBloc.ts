@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../../utils/changeNotifier';
 import { EnvelopeChannel } from '../../../utils/envelopeChannel';
 import { LatestFetch } from '../../../utils/latestFetch';
 import { ZeltaProvider } from '../../../provider/zeltaProvider';
-import { userPref } from '../../../preferencias/userPreferences';
+import { ingresos } from '../../../utils/ingresos';
 import { startInBackground } from '../../../utils/background';
 import { cambiosCitas } from '../../citas/bloc/cambiosCitas';
 import type { ScheduleModel } from '../datamodel/scheduleModel';
@@ -22,7 +22,7 @@ export class AgrendaBloc extends ChangeNotifier {
     this._sheduleFetch = new LatestFetch(this._detalleCitas, () => this.notifyListeners());
     // The schedule is fetched anew whenever it may have changed: someone signed in, or an appointment was
     // written (or may have been: a write whose answer never came).
-    userPref.onSignedIn(() => this.fetchAgain());
+    ingresos.addListener(() => this.fetchAgain());
     cambiosCitas.addListener(() => this.fetchAgain());
   }
 

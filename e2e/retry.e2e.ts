@@ -265,4 +265,16 @@ describe('a failed refresh keeps what is shown and says so beside it', () => {
       });
     },
   );
+
+  it('a detail that turns "Disponible" on a refresh takes its open sheet with it', async () => {
+    const { page } = await openCitasList(s.browser, s.server);
+    await new CitasListScreen(page).openDetalle('María Pérez');
+    await button(page, 'REPROGRAMAR').click();
+    await page.getByText('Confirmación Reprogramar', { exact: true }).waitFor();
+    s.server.setOverride('citaDetalle', { success: false, message: 'No disponible ahora' });
+    await page.setViewportSize({ width: 414, height: 600 });
+    await page.getByText('Disponible', { exact: true }).waitFor();
+    await expect.poll(() => page.getByText('Confirmación Reprogramar', { exact: true }).count()).toBe(0);
+    expect(await new DetalleScreen(page).actionSheet.count()).toBe(0);
+  });
 });

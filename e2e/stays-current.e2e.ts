@@ -47,11 +47,14 @@ describe('the list tells the new state after a change', () => {
     await untilRequests(s.server, 'citas', asked + 1);
     await expect.poll(() => backgroundOf(juan)).not.toBe(before);
     expect(await page.getByRole('list').evaluate((scroller) => scroller.scrollTop)).toBe(40);
-    expect(
-      await juan.evaluate(
-        (element) => element === document.activeElement || element.contains(document.activeElement),
-      ),
-    ).toBe(true);
+    // The focus comes back to the card once the detail's closing transition is over.
+    await expect
+      .poll(() =>
+        juan.evaluate(
+          (element) => element === document.activeElement || element.contains(document.activeElement),
+        ),
+      )
+      .toBe(true);
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { EndpointName } from '../server/src/knobs';
+import type { EndpointName } from '../server/src/app';
 import {
   AppSession,
   alerta,

@@ -197,7 +197,7 @@ describe('a failed refresh keeps what is shown and says so beside it', () => {
       const { page } = await openCitasList(s.browser, s.server, { viewport });
       await touchable(page);
       s.server.setFault('citas', 'html');
-      await pullDown(page, viewport.width / 2, 350, 300);
+      await pullDown(page, viewport.width / 2, 450, 300);
       await expectNotice(page);
       expect(await page.getByRole('alert').count()).toBe(0);
       expect(await new CitasListScreen(page).card('María Pérez').isVisible()).toBe(true);

@@ -34,6 +34,8 @@ describe('appointment list', () => {
   it('shows one card per appointment with its five lines in order and no status text on it', async () => {
     const { context, page } = await openCitasList(s.browser, s.server);
     const maria = new CitasListScreen(page).card('María Pérez');
+    // The list's answer may still be on its way when the page is up; allInnerTexts does not wait for it.
+    await maria.waitFor();
     const lines = await maria.locator('span').allInnerTexts();
     expect(lines).toEqual([
       'María Pérez',

@@ -11,8 +11,8 @@ export interface ModalEntry {
   readonly content: ReactNode;
   /** False for the loading overlay: no outside tap, drag or key closes it. */
   readonly dismissible: boolean;
-  /** Top corner radius of a sheet, in pixels. */
-  readonly radius?: number;
+  /** Rounds a sheet's two top corners. */
+  readonly rounded?: boolean;
   /** Closes it on the user's request (outside tap, drag, Escape). */
   dismiss(): void;
 }

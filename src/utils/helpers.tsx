@@ -18,7 +18,6 @@ import {
   offsetHours,
   timeTexts,
 } from './pickers/pickerDates';
-import { widthHeight } from './texts';
 
 export interface ValidationOptions {
   /** Default 0xFFF8D7DA (light red). */
@@ -77,7 +76,7 @@ export class Helpers {
       kind: 'sheet',
       label: 'Opciones',
       dismissible: true,
-      radius: widthHeight(screen, 20),
+      rounded: true,
       screen,
       render: (close) => sheetBody(content, close),
     });

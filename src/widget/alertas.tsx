@@ -1,5 +1,4 @@
 import { helpers } from '../utils/helpers';
-import { textos } from '../utils/texts';
 import type { FrameKey } from './pageFrame';
 import type { Screen } from './frameSlot';
 import type { RespuestaCambio } from '../provider/respuesta';
@@ -13,14 +12,7 @@ export const sinFecha = 'Seleccione la fecha';
  * enclosing frame or on the frame `globalKey` names.
  */
 export function alertaVerde(screen: Screen, message: string, globalKey?: FrameKey): void {
-  const content = (
-    <span
-      className="alerta-mensaje"
-      style={{ ...textos(screen, { fontWeight: 400 }), whiteSpace: 'pre-line' }}
-    >
-      {message}
-    </span>
-  );
+  const content = <span className="alerta-mensaje">{message}</span>;
   helpers.showValidaciones(screen, content, globalKey ? 1 : 0, { backGroupColor: 0xffa5d6a7, globalKey });
 }
 

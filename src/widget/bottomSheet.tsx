@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import type { CSSProperties, PointerEvent, ReactElement, ReactNode } from 'react';
+import type { PointerEvent, ReactElement, ReactNode } from 'react';
 
 /** A drag further down than this share of the sheet's height closes it. */
 const closingShare = 0.3;
@@ -8,23 +8,21 @@ const dragSlop = 8;
 
 export interface BottomSheetProps {
   children: ReactNode;
-  /** Corner radius of the two top corners, in pixels. */
-  radius: number;
+  /** Rounds the two top corners, as the app's sheets have them; the wheel pickers' stay square. */
+  rounded?: boolean;
   /** Space kept free under the content (the on-screen keyboard). */
   bottomInset?: number;
   onDragClosed(): void;
   className?: string;
-  style?: CSSProperties;
 }
 
 /** The white surface of a bottom sheet, which follows a downward drag and closes past a third of its height. */
 export function BottomSheet({
   children,
-  radius,
+  rounded = false,
   bottomInset = 0,
   onDragClosed,
   className,
-  style,
 }: BottomSheetProps): ReactElement {
   const surface = useRef<HTMLDivElement>(null);
   const drag = useRef<{ pointer: number; startY: number; dragging: boolean } | null>(null);
@@ -57,11 +55,9 @@ export function BottomSheet({
   return (
     <div
       ref={surface}
-      className={`kit-sheet ${className ?? ''}`}
+      className={['kit-sheet', rounded && 'kit-sheet--rounded', className].filter(Boolean).join(' ')}
+      // Both follow the user as they move: the keyboard's inset while it opens, the drag's offset under the finger.
       style={{
-        ...style,
-        borderTopLeftRadius: radius,
-        borderTopRightRadius: radius,
         paddingBottom: bottomInset,
         transform: offset ? `translateY(${offset}px)` : undefined,
         transition: offset ? 'none' : undefined,

@@ -1,12 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { ReactElement } from 'react';
 import { navigation } from '../platform/navigation';
-import { widthHeight } from '../utils/texts';
 import { BottomSheet } from './bottomSheet';
 import { useFocusWhileOpen } from '../platform/focusFlow';
 import { useKeyboardInset } from './keyboardInset';
 import { sheetBody, type SheetContent } from './sheetContent';
-import { useScreen } from './frameSlot';
 import { useClearOfSheet } from './sheetClearance';
 
 export interface OpenSheet {
@@ -16,7 +14,6 @@ export interface OpenSheet {
 
 /** A page frame's non-modal bottom sheet: the page above stays usable; back and a drag down close it. */
 export function FrameSheet({ sheet, onClosed }: { sheet: OpenSheet; onClosed(): void }): ReactElement {
-  const screen = useScreen();
   const keyboardInset = useKeyboardInset();
   const closed = useRef(onClosed);
   closed.current = onClosed;
@@ -35,7 +32,7 @@ export function FrameSheet({ sheet, onClosed }: { sheet: OpenSheet; onClosed(): 
   };
   return (
     <div ref={region} className="kit-frame-sheet" role="region" aria-label="Hoja de acciones">
-      <BottomSheet radius={widthHeight(screen, 20)} bottomInset={keyboardInset} onDragClosed={closeByUser}>
+      <BottomSheet rounded bottomInset={keyboardInset} onDragClosed={closeByUser}>
         {sheetBody(sheet.content, closeByUser)}
       </BottomSheet>
     </div>

@@ -33,7 +33,7 @@ function ModalView({ entry, top }: { entry: ModalEntry; top: boolean }): ReactEl
   const content =
     entry.kind === 'sheet' ? (
       <BottomSheet
-        radius={entry.radius ?? 0}
+        rounded={entry.rounded}
         bottomInset={keyboardInset}
         onDragClosed={entry.dismiss}
         className="kit-modal__sheet"

@@ -9,8 +9,8 @@ export interface ModalRequest {
   /** The content, given the function that closes this modal. */
   render(close: () => void): ReactNode;
   dismissible: boolean;
-  /** Top corner radius of a sheet, in pixels. */
-  radius?: number;
+  /** Rounds a sheet's two top corners. */
+  rounded?: boolean;
   /** The calling screen: its content finds that screen's page frame, as if drawn inside it. */
   screen?: Screen;
   /** Runs once when the modal has closed, however it was closed. */
@@ -31,7 +31,7 @@ export function showModal(request: ModalRequest): { close(): void } {
     label: request.label,
     content: withScreen(request.render(close), request.screen),
     dismissible: request.dismissible,
-    radius: request.radius,
+    rounded: request.rounded,
     dismiss: () => {
       if (request.dismissible) close();
     },

@@ -1,9 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import type { EnvelopeChannel } from '../utils/envelopeChannel';
-import { textos } from '../utils/texts';
 import { failureMessage } from './failureMessage';
-import { useScreen } from './frameSlot';
 import { IonButton, IonSpinner } from '@ionic/react';
 import './screenState.css';
 
@@ -74,8 +72,6 @@ export function ScreenState<T extends { success?: boolean }>({
   onRetry,
   children,
 }: ScreenStateProps<T>): ReactElement | null {
-  const screen = useScreen();
-  const text = textos(screen, { fSize: 16 });
   if (status.kind === 'waiting')
     return (
       <div className="screen-state">
@@ -85,16 +81,12 @@ export function ScreenState<T extends { success?: boolean }>({
   if (status.kind === 'failed')
     return (
       <div className="screen-state" role="alert">
-        <p style={{ ...text, margin: 0 }}>{failureMessage(status.failure)}</p>
+        <p className="screen-state__text">{failureMessage(status.failure)}</p>
         <IonButton onClick={onRetry}>Reintentar</IonButton>
       </div>
     );
   if (status.envelope.success === false)
-    return (
-      <div className="screen-state" style={text}>
-        Disponible
-      </div>
-    );
+    return <div className="screen-state screen-state__text">Disponible</div>;
   return <>{children?.(status.envelope)}</>;
 }
 
@@ -122,13 +114,12 @@ export function RefreshNotice({
   onRetry: () => void;
   loading: boolean;
 }): ReactElement {
-  const screen = useScreen();
   const stale = status.kind === 'received' && status.stale ? status : undefined;
   return (
     <div className={stale ? 'refresh-notice refresh-notice--shown' : 'refresh-notice'} role="status">
       {stale && (
         <>
-          <span style={textos(screen, { fSize: 14 })}>{`No se pudo actualizar · ${datosDe(stale.at)}`}</span>
+          <span className="refresh-notice__text">{`No se pudo actualizar · ${datosDe(stale.at)}`}</span>
           <IonButton fill="outline" size="small" disabled={loading} onClick={onRetry}>
             {loading ? 'Actualizando…' : 'Reintentar'}
           </IonButton>

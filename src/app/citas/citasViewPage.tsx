@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { cssColor, parseServerColor } from '../../utils/colors';
-import { textos, widthHeight } from '../../utils/texts';
 import { PageFrame } from '../../widget/pageFrame';
 import { useScreen } from '../../widget/frameSlot';
 import { RefreshNotice, ScreenState, useScreenStatus } from '../../widget/screenState';
 import { AtrasButton } from './atrasButton';
 import { CitasBloc } from './bloc/citasBloc';
 import { DetalleCitaView } from './detalleCitaView';
+import './citasViewPage.css';
 
 export interface CitasViewPageProps {
   citaId: string;
@@ -28,29 +28,17 @@ export function CitasViewPage({ citaId, citaPaciente, estadoColor }: CitasViewPa
   // after a change whose answer never came; what is shown, the action panel and its sheet stay meanwhile.
   useEffect(() => void load(), [load, screen]);
   const recargar = useCallback(() => void load(), [load]);
-  const side = widthHeight(screen, 20);
   return (
     <PageFrame>
       <IonHeader>
         <IonToolbar>
-          <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0 8px 16px' }}>
+          <div className="citas-view__title">
             <div
               aria-hidden="true"
-              style={{
-                width: side,
-                height: side,
-                flexShrink: 0,
-                background: cssColor(parseServerColor(estadoColor)),
-              }}
+              className="citas-view__estado"
+              style={{ '--estado-color': cssColor(parseServerColor(estadoColor)) } as CSSProperties}
             />
-            <h1
-              style={{
-                ...textos(screen, { color: parseServerColor('#01B5CC'), fSize: 18, fontWeight: 700 }),
-                margin: '0 0 0 10px',
-              }}
-            >
-              {citaPaciente}
-            </h1>
+            <h1 className="citas-view__paciente">{citaPaciente}</h1>
           </div>
           <AtrasButton />
         </IonToolbar>
@@ -58,7 +46,7 @@ export function CitasViewPage({ citaId, citaPaciente, estadoColor }: CitasViewPa
         <RefreshNotice status={status} onRetry={recargar} loading={loading} />
       </IonHeader>
       <IonContent>
-        <div style={{ maxWidth: 800, margin: '0 auto' }}>
+        <div className="citas-view__body">
           <ScreenState status={status} onRetry={recargar}>
             {(envelope) => <DetalleCitaView envelope={envelope} recargar={recargar} />}
           </ScreenState>

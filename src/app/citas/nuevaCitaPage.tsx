@@ -1,12 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { Ar, ResultListadoModel } from '../../model/listadosModel';
 import { navigation } from '../../platform/navigation';
 import { userPref } from '../../preferencias/userPreferences';
-import { parseServerColor } from '../../utils/colors';
 import { readTypedHour } from '../../utils/pickers/typedTexts';
-import { textos, widthHeight } from '../../utils/texts';
 import { CargandoLoad } from '../../widget/cargandoLoad';
 import { DropdownSheet } from '../../widget/dropdownSheet';
 import { PageFrame, useFrameKey } from '../../widget/pageFrame';
@@ -19,6 +17,7 @@ import { usePressGuard } from '../../widget/pressGuard';
 import { solicitarCita } from './bloc/cambiosCitas';
 import { FechaInput, HoraInput } from './fechaHoraInputs';
 import { nuevaCitaBody } from './nuevaCitaBody';
+import './nuevaCitaPage.css';
 
 /** The request for a new appointment: affiliate, centre, date, time, insurer and authorisation. */
 export function NuevaCitaPage(): ReactElement {
@@ -69,20 +68,13 @@ export function NuevaCitaPage(): ReactElement {
   return (
     <PageFrame frameKey={frameKey}>
       <IonHeader>
-        <IonToolbar style={{ '--min-height': '50px' } as CSSProperties}>
-          <h1
-            style={{
-              ...textos(screen, { color: parseServerColor('#01B5CC'), fSize: 24, fontWeight: 700 }),
-              margin: '0 0 0 16px',
-            }}
-          >
-            Solicitud de Cita
-          </h1>
+        <IonToolbar className="nueva-cita__bar">
+          <h1 className="nueva-cita__title">Solicitud de Cita</h1>
           <AtrasButton />
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div style={{ margin: '30px 10px 10px' }}>
+        <div className="nueva-cita__form">
           <TxtZurel label="Nombre del Afiliado" controller={paciente} />
           <DropdownSheet
             label="Centro Médico"
@@ -109,17 +101,7 @@ export function NuevaCitaPage(): ReactElement {
             type="button"
             onClick={() => press(guardar)}
             disabled={solicitada}
-            style={{
-              ...textos(screen, { color: 0xffffffff, fSize: 18, fontWeight: 600 }),
-              width: widthHeight(screen, 398),
-              maxWidth: '100%',
-              height: widthHeight(screen, 51),
-              border: 0,
-              borderRadius: 4,
-              background: '#0d6efd',
-              cursor: solicitada ? 'default' : 'pointer',
-              opacity: solicitada ? 0.6 : 1,
-            }}
+            className="nueva-cita__guardar"
           >
             GUARDAR
           </button>

@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { IonButton } from '@ionic/react';
 import type { JsonValue } from '../../model/jsonDecoding';
 import { userPref } from '../../preferencias/userPreferences';
-import { textos, widthHeight } from '../../utils/texts';
 import { CargandoLoad } from '../../widget/cargandoLoad';
 import type { Screen } from '../../widget/frameSlot';
 import { avisarNoHecho } from '../../widget/alertas';
@@ -11,6 +10,7 @@ import { enviarEstatus } from './bloc/cambiosCitas';
 import { cerrarTrasCambio } from './cambioEstatus';
 import { estatusBase } from './estatusBody';
 import { MaterialesRows } from './materiales';
+import './accionForm.css';
 
 export interface OpcionRealizadaProps {
   citaId: string;
@@ -48,18 +48,12 @@ export function OpcionRealizada({
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: widthHeight(screen, 10) }} />
-      <h2
-        style={{ ...textos(screen, { fSize: 18, fontWeight: 600 }), margin: 0 }}
-      >{`Confirmación ${label}`}</h2>
+    <div className="accion-form">
+      <div className="accion-form__gap" />
+      <h2 className="accion-form__title">{`Confirmación ${label}`}</h2>
       <MaterialesRows materiales={materiales} />
-      <div style={{ height: widthHeight(screen, 10) }} />
-      <IonButton
-        expand="block"
-        onClick={() => press(guardar)}
-        style={{ height: widthHeight(screen, 60), margin: 0, textTransform: 'none' }}
-      >
+      <div className="accion-form__gap" />
+      <IonButton expand="block" onClick={() => press(guardar)} className="accion-form__send">
         Guardar
       </IonButton>
     </div>

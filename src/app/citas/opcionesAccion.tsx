@@ -4,7 +4,6 @@ import { IonButton, IonCheckbox, IonSpinner } from '@ionic/react';
 import { userPref } from '../../preferencias/userPreferences';
 import { actionIds } from '../../model/protocol';
 import { readTypedHour } from '../../utils/pickers/typedTexts';
-import { textos, widthHeight } from '../../utils/texts';
 import { DropdownSheet } from '../../widget/dropdownSheet';
 import type { Screen } from '../../widget/frameSlot';
 import { usePressGuard } from '../../widget/pressGuard';
@@ -15,6 +14,7 @@ import { enviarEstatus } from './bloc/cambiosCitas';
 import { cerrarTrasCambio } from './cambioEstatus';
 import { estatusDeAccion } from './estatusBody';
 import { FechaInput, HoraInput } from './fechaHoraInputs';
+import './accionForm.css';
 
 export interface OpcionesAccionProps {
   citaId: string;
@@ -58,7 +58,7 @@ export function OpcionesAccion(props: OpcionesAccionProps): ReactElement {
   const conReprogramar = id === actionIds.suspender && label.includes('Suspender');
   const conFechaHora = id === actionIds.reprogramar || id === actionIds.otra;
   const muestraHora = props.horaFlag || conFechaHora || (conReprogramar && reprogramar);
-  const gap = <div style={{ height: widthHeight(screen, 10) }} />;
+  const gap = <div className="accion-form__gap" />;
 
   const confirmar = async () => {
     const pideFecha = props.fechaFlag || conFechaHora || (conReprogramar && reprogramar);
@@ -86,22 +86,19 @@ export function OpcionesAccion(props: OpcionesAccionProps): ReactElement {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div className="accion-form">
       {gap}
-      <h2
-        style={{ ...textos(screen, { fSize: 18, fontWeight: 600 }), margin: 0 }}
-      >{`Confirmación ${label}`}</h2>
+      <h2 className="accion-form__title">{`Confirmación ${label}`}</h2>
       {props.fechaFlag && fechaInput}
       {gap}
       {conReprogramar && (
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <div className="accion-form">
           <IonCheckbox
             labelPlacement="end"
             justify="start"
             checked={reprogramar}
             onIonChange={(event) => setReprogramar(event.detail.checked)}
-            // The whole row is the tick box's target, tall enough for a finger.
-            style={{ ...textos(screen), padding: 0, minHeight: 44 }}
+            className="accion-form__reprogramar"
           >
             Re-Programar Citas
           </IonCheckbox>
@@ -130,10 +127,10 @@ export function OpcionesAccion(props: OpcionesAccionProps): ReactElement {
         disabled={enviando}
         aria-busy={enviando}
         onClick={() => press(confirmar)}
-        style={{ height: widthHeight(screen, 60), margin: 0 }}
+        className="accion-form__send"
       >
         {enviando && (
-          <IonSpinner name="crescent" slot="start" aria-hidden="true" style={{ width: 22, height: 22 }} />
+          <IonSpinner name="crescent" slot="start" aria-hidden="true" className="accion-form__spinner" />
         )}
         CONFIRMAR
       </IonButton>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import type { JsonValue } from '../../model/jsonDecoding';
 import { ResultListadoModel } from '../../model/listadosModel';
 import { actionIds, isOn } from '../../model/protocol';
@@ -10,6 +10,7 @@ import { BtnAccions } from './btnAccions';
 import type { CitasDetalleModel } from './dataModel/citasDetalleModel';
 import { OpcionRealizada } from './opcionRealizada';
 import { OpcionesAccion } from './opcionesAccion';
+import './pantallAcciones.css';
 
 /** The descriptions of the shared reasons list, taken once; entries without one cannot be sent and are left out. */
 function motivosDelCatalogo(): string[] {
@@ -69,15 +70,18 @@ export function PantallAcciones({
         />
       );
     cerrarHoja.current = from.frame?.showBottomSheet((close) => (
-      <div style={{ borderTop: `5px solid ${cssColor(parseServerColor(color))}`, overflowY: 'auto' }}>
-        <div style={{ margin: 12 }}>{form(close)}</div>
+      <div
+        className="hoja-accion"
+        style={{ '--accion-color': cssColor(parseServerColor(color)) } as CSSProperties}
+      >
+        <div className="hoja-accion__form">{form(close)}</div>
       </div>
     ));
   };
 
   const ctrlFechaHora = isOn(r?.ctrlFechaHora);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div className="pantall-acciones">
       {(r?.btnCtrl ?? []).map((b, index) => (
         <BtnAccions
           key={index}

@@ -4,7 +4,6 @@ import { identityAs } from '../../model/identity';
 import { userPref } from '../../preferencias/userPreferences';
 import { ZeltaProvider } from '../../provider/zeltaProvider';
 import { dropFocus, helpers } from '../../utils/helpers';
-import { textos, widthHeight } from '../../utils/texts';
 import { alertaVerde } from '../../widget/alertas';
 import { failureMessage, respuestaIncompleta } from '../../widget/failureMessage';
 import { CargandoLoad } from '../../widget/cargandoLoad';
@@ -71,15 +70,7 @@ export function PerfilPage(): ReactElement {
   return (
     <IonContent>
       <div className="perfil-tab">
-        <button
-          type="button"
-          className="perfil-button perfil-button--cambiar"
-          style={{
-            ...textos(screen, { color: 0xffffffff, fSize: 18, fontWeight: 600 }),
-            height: widthHeight(screen, 51),
-          }}
-          onClick={openSheet}
-        >
+        <button type="button" className="perfil-button perfil-button--cambiar" onClick={openSheet}>
           Cambiar Pin
         </button>
       </div>

@@ -80,15 +80,29 @@ export function optionalRecordList<T>(
 ): T[] | undefined {
   const list = optionalList(json, key);
   if (list === undefined) return undefined;
-  const records = new Array<T>(list.length);
+  const records: T[] = [];
+  appendRecords(records, list, key, build);
+  return records;
+}
+
+/**
+ * Builds each of `elements`, the next part of the list `key`, onto the end of `records`; an error names the
+ * element by its place in the whole list. A long list may so be built a part at a time.
+ */
+export function appendRecords<T>(
+  records: T[],
+  elements: readonly JsonValue[],
+  key: string,
+  build: (element: JsonObject) => T,
+): void {
+  const first = records.length;
   let i = 0;
   // One guard around the whole loop: a guard per element made long lists markedly slower to decode.
   try {
-    for (; i < list.length; i++) records[i] = build(nestedObject(list[i]));
+    for (; i < elements.length; i++) records.push(build(nestedObject(elements[i])));
   } catch (error) {
-    throw withPath(error, `${key}[${i}]`);
+    throw withPath(error, `${key}[${first + i}]`);
   }
-  return records;
 }
 
 export function requiredRecordList<T>(json: JsonObject, key: string, build: (element: JsonObject) => T): T[] {

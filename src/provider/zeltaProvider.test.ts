@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CitasModel, ResultCitas } from '../app/citas/dataModel/citasModel';
 import { EstatusCitasModel } from '../app/citas/dataModel/estatusCitasModel';
+import { ScheduleModel } from '../app/agenda/datamodel/scheduleModel';
 import { EmpresasModel, ResultEmpresa } from '../model/empresasModel';
 import { Ar, ResultListadoModel } from '../model/listadosModel';
 import { userPref } from '../preferencias/userPreferences';
@@ -286,6 +287,59 @@ describe('a long appointment list', () => {
     const error = await failure(new ZeltaProvider().getCitas((first) => firsts.push(first)));
     expect(error.kind).toBe('not-json');
     expect(firsts).toHaveLength(1);
+  });
+});
+
+describe('a long schedule', () => {
+  // Over a megabyte of entries, some sharing their date-times, as a busy agenda's do.
+  const entry = (i: number) => ({
+    Id: String(i),
+    EstatusID: i % 3 === 0 ? 'OK' : 'PEN',
+    CitaPaciente: `Paciente "${i}" [${i % 11}]`,
+    CitaID: String(10_000 + i),
+    CitaMedico: `Dr. {Médico} ${i % 40}`,
+    CitaInicio: `2026-12-${String(1 + (i % 28)).padStart(2, '0')}T09:${String(i % 60).padStart(2, '0')}:00`,
+    CitaFin: '2026-12-01T10:00:00Z',
+    EstadoColor: '#198754',
+  });
+  const schedule = (change: (entries: Record<string, unknown>[]) => void = () => {}) => {
+    const result = Array.from({ length: 8000 }, (_, i) => entry(i));
+    change(result);
+    return { success: true, message: 'Agenda', result };
+  };
+
+  it('gives the same records as the answer decoded in one piece', async () => {
+    const body = schedule();
+    expect(JSON.stringify(body).length).toBeGreaterThan(1_200_000);
+    answer = json(body);
+    const model = await new ZeltaProvider().getSchedule();
+    expect(model).toEqual(ScheduleModel.fromJson(body));
+    expect(model.result).toHaveLength(8000);
+  });
+
+  it.each<[string, string, ZeltaFailureKind, string]>([
+    [
+      'an entry near the end that cannot be built',
+      JSON.stringify(schedule((e) => (e[7990].CitaFin = '05/03/2021 10:00'))),
+      'record',
+      'result[7990].CitaFin',
+    ],
+    [
+      'a member of the envelope that cannot be built',
+      JSON.stringify({ ...schedule(), success: 'sí' }),
+      'record',
+      '"success"',
+    ],
+    [
+      'a bad entry early and a word that is no JSON near the end',
+      JSON.stringify(schedule((e) => (e[3].CitaPaciente = 7))).replace('"Id":"7995"', '"Id":x7995'),
+      'not-json',
+      'JSON',
+    ],
+  ])('fails as a whole answer does on %s', async (_case, body, kind, named) => {
+    answer = { body };
+    const error = await failure(new ZeltaProvider().getSchedule());
+    expect(error).toMatchObject({ kind, message: expect.stringContaining(named) });
   });
 });
 

@@ -1,16 +1,17 @@
 import { CitasModel } from '../app/citas/dataModel/citasModel';
 import { CitasDetalleModel } from '../app/citas/dataModel/citasDetalleModel';
 import type { EstatusCitasModel } from '../app/citas/dataModel/estatusCitasModel';
-import { ScheduleModel } from '../app/agenda/datamodel/scheduleModel';
+import { ScheduleModel, ScheduleReader } from '../app/agenda/datamodel/scheduleModel';
 import { EmpresasModel } from '../model/empresasModel';
 import { envelopePreview } from '../model/envelopePreview';
 import { identityAs } from '../model/identity';
-import { JsonDecodeError, type JsonObject } from '../model/jsonDecoding';
+import { JsonDecodeError, type JsonObject, type JsonValue } from '../model/jsonDecoding';
 import { ListadosModel, ResultListadoModel } from '../model/listadosModel';
 import { userPref } from '../preferencias/userPreferences';
 import { settings } from '../utils/global';
-import { afterNextPaint, nextTask } from '../utils/nextPaint';
+import { afterNextPaint, nextTask, yieldToPage } from '../utils/nextPaint';
 import { decodeText } from './decodeText';
+import { listParts, type ListParts } from './listParts';
 
 export type { JsonObject, JsonValue } from '../model/jsonDecoding';
 
@@ -53,6 +54,74 @@ function previewList<T>(text: string, build: (json: JsonObject) => T, show: (fir
   }
   show(built);
   return true;
+}
+
+/**
+ * A record with one long list, built from the rest of its answer and then from that list's elements, a part
+ * at a time.
+ */
+interface ReadInParts<T> {
+  readonly key: string;
+  start(rest: JsonObject): { add(elements: readonly JsonValue[]): void; finish(hasList: true): T };
+}
+
+const scheduleInParts: ReadInParts<ScheduleModel> = {
+  key: 'result',
+  start: (rest) => new ScheduleReader(rest),
+};
+
+// A longer answer is parsed and built in parts of about this many characters, each in a task of its own: at
+// 4× CPU one part takes some 70 ms, where 50,000 entries in one piece held the page for over 400 ms.
+const partLength = 1_000_000;
+
+function parsed(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new ZeltaError('not-json', 'La respuesta del servidor no es JSON');
+  }
+}
+
+// A record that cannot be built is the server's fault.
+function recordFault(error: unknown): unknown {
+  return error instanceof JsonDecodeError
+    ? new ZeltaError('record', `La respuesta del servidor no es válida. ${error.message}`)
+    : error;
+}
+
+function built<T>(build: () => T): T {
+  try {
+    return build();
+  } catch (error) {
+    throw recordFault(error);
+  }
+}
+
+/**
+ * Reads an answer cut by `listParts`, yielding to the page between parts. A member or entry that cannot be
+ * built is reported only once every part has been parsed: a text that is no JSON is that fault first, as
+ * when the answer is parsed whole.
+ */
+async function readParts<T>({ rest, parts }: ListParts, reading: ReadInParts<T>): Promise<T> {
+  let record: ReturnType<ReadInParts<T>['start']> | undefined;
+  let fault: unknown;
+  const attempt = (step: () => void) => {
+    if (fault !== undefined) return;
+    try {
+      step();
+    } catch (error) {
+      fault = error;
+    }
+  };
+  const envelope = parsed(rest) as JsonObject;
+  attempt(() => (record = reading.start(envelope)));
+  for (const part of parts) {
+    await yieldToPage();
+    const elements = parsed(part) as JsonValue[];
+    attempt(() => record!.add(elements));
+  }
+  if (fault !== undefined) throw recordFault(fault);
+  return record!.finish(true);
 }
 
 async function bytesOf(blob: Blob): Promise<Uint8Array> {
@@ -103,8 +172,9 @@ export class ZeltaProvider {
     return this.call(`citas/${encodeURIComponent(citaId)}`, identity(), CitasDetalleModel.fromJson);
   }
 
+  /** The schedule; a long one is read in steps, so that the page stays responsive while it is read. */
   getSchedule(): Promise<ScheduleModel> {
-    return this.call('schedule', identity(), ScheduleModel.fromJson);
+    return this.call('schedule', identity(), ScheduleModel.fromJson, undefined, scheduleInParts);
   }
 
   crearCitas(body: { [key: string]: string | null }): Promise<JsonObject> {
@@ -121,12 +191,14 @@ export class ZeltaProvider {
 
   /** Sends one request (a POST when there is a body), decodes the whole answer whatever its status, and
    * finishes with the JSON object; every failure on the way becomes a `ZeltaError`. A `preview` that hands
-   * over a part read from the start of a long answer is given its paint before the whole answer is read. */
+   * over a part read from the start of a long answer is given its paint before the whole answer is read; an
+   * answer with a long list that `inParts` can build is read a part at a time. */
   private async call<T>(
     path: string,
     body: JsonObject | undefined,
     finish: (json: JsonObject) => T,
     preview?: (text: string) => boolean,
+    inParts?: ReadInParts<T>,
   ): Promise<T> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
@@ -162,25 +234,17 @@ export class ZeltaProvider {
       preview(decodeText(await bytesOf(answer.slice(0, previewBytes)), contentType));
     if (previewed) await afterNextPaint();
     const text = decodeText(answer instanceof Blob ? await bytesOf(answer) : answer, contentType);
+    if (inParts && text.length > partLength) {
+      const cut = listParts(text, inParts.key, partLength);
+      if (cut) return readParts(cut, inParts);
+    }
     // Once a part is on screen, the rest is read in steps of a task each, so that scrolling goes on meanwhile.
     if (previewed) await nextTask();
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      throw new ZeltaError('not-json', 'La respuesta del servidor no es JSON');
-    }
+    const json = parsed(text);
     if (previewed) await nextTask();
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       throw new ZeltaError('wrong-kind', 'La respuesta del servidor no es un objeto JSON');
     }
-    try {
-      return finish(json as JsonObject);
-    } catch (error) {
-      if (error instanceof JsonDecodeError) {
-        throw new ZeltaError('record', `La respuesta del servidor no es válida. ${error.message}`);
-      }
-      throw error;
-    }
+    return built(() => finish(json as JsonObject));
   }
 }

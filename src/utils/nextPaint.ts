@@ -4,6 +4,26 @@ const frameWaitLimitMs = 200;
 /** Resolves in a task of its own: what was queued before it, a due frame included, goes first. */
 export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
+type WithScheduler = typeof globalThis & { scheduler?: { yield?: () => Promise<void> } };
+
+/**
+ * Lets the page handle input and draw a due frame between the steps of a long piece of work, then goes on
+ * ahead of other waiting tasks where the browser allows it. Not a timer: a chain of nested timers waits at
+ * least 4 ms each.
+ */
+export function yieldToPage(): Promise<void> {
+  const scheduler = (globalThis as WithScheduler).scheduler;
+  if (scheduler?.yield) return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => {
     const limit = setTimeout(resolve, frameWaitLimitMs);

@@ -12,8 +12,11 @@ const widths = new Map<string, number>();
 export function labelWidth(text: string): number {
   let width = widths.get(text);
   if (width === undefined) {
-    context ??= document.createElement('canvas').getContext('2d');
-    if (context) context.font = labelFont;
+    if (context === undefined) {
+      context = document.createElement('canvas').getContext('2d');
+      // Set once: every setting of the font is parsed anew, which cost more than measuring.
+      if (context) context.font = labelFont;
+    }
     // Without a canvas (tests in a bare DOM) an average letter is a little over half the font's size.
     width = context ? context.measureText(text).width : text.length * 6.5;
     widths.set(text, width);

@@ -2,11 +2,13 @@
 // first frame painted with it, in each view.
 // BENCH_ENTRIES=N appointments (2,000 unless set) over a month around today, 07:00 to 19:00; BENCH_ONE_HOUR=1
 // puts every one at 09:00 today instead, and adds the longest task and the slowest switch between views.
+// BENCH_DIST=a,b measures several builds side by side, their visits taken in turn so that a load on the
+// machine falls on each alike.
 import { loadavg, cpus } from 'node:os';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Browser, Page } from 'playwright-core';
 import type { DemoServer } from '../server/src/app';
-import { startBenchServer } from './benchServer';
+import { startBenchServer, staticDirs } from './benchServer';
 import { median, runs } from './figures';
 import { launchBrowser, openApp } from '../e2e/harness';
 import { HomeScreen } from '../e2e/screens/home';
@@ -200,36 +202,52 @@ function line(name: string, values: (number | undefined)[]): void {
   console.log(`${name}: ${shown(middle)} ms (median of ${values.length}: ${each})`);
 }
 
+/** Each view's figures, and at one hour the longest task and the slowest switch, of one build. */
+interface BuildFigures {
+  painted: Map<string, (number | undefined)[]>;
+  tasks: (number | undefined)[];
+  switches: (number | undefined)[];
+}
+
 async function main(): Promise<void> {
-  const server = await startBenchServer();
+  const servers: DemoServer[] = [];
+  for (const dir of staticDirs) servers.push(await startBenchServer(dir));
   const browser = await launchBrowser();
   try {
-    server.setOverride('schedule', schedule());
+    const answer = schedule();
+    for (const server of servers) server.setOverride('schedule', answer);
     const where = oneHour ? 'all at 09:00 today' : 'over one month';
     console.log(`${entries} appointments ${where}, CPU slowed 4x`);
     console.log(`machine load before: ${loadavg()[0].toFixed(1)} (1-minute average, ${cpus().length} cores)`);
-    const switches: (number | undefined)[] = [];
-    const tasks: (number | undefined)[] = [];
+    const builds = servers.map((): BuildFigures => ({
+      painted: new Map(views.map((v) => [v.id, []])),
+      tasks: [],
+      switches: [],
+    }));
     for (const view of views) {
-      const painted: (number | undefined)[] = [];
       for (let run = 0; run < runs; run++) {
-        const figures = await visit(browser, server, view);
-        painted.push(figures.painted);
-        if (view.id === 'dia' && oneHour) {
-          switches.push(figures.slowestSwitch);
-          tasks.push(figures.longestTask);
+        for (const [k, server] of servers.entries()) {
+          const figures = await visit(browser, server, view);
+          builds[k].painted.get(view.id)!.push(figures.painted);
+          if (view.id === 'dia' && oneHour) {
+            builds[k].switches.push(figures.slowestSwitch);
+            builds[k].tasks.push(figures.longestTask);
+          }
         }
       }
-      line(view.name, painted);
     }
-    if (oneHour) {
-      line('longest task', tasks);
-      line('view switch', switches);
+    for (const [k, dir] of staticDirs.entries()) {
+      if (staticDirs.length > 1) console.log(`-- ${dir}`);
+      for (const view of views) line(view.name, builds[k].painted.get(view.id)!);
+      if (oneHour) {
+        line('longest task', builds[k].tasks);
+        line('view switch', builds[k].switches);
+      }
     }
     console.log(`machine load after: ${loadavg()[0].toFixed(1)}`);
   } finally {
     await browser.close();
-    await server.close();
+    for (const server of servers) await server.close();
   }
 }
 

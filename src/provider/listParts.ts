@@ -34,10 +34,18 @@ function stringEnd(text: string, at: number): number {
   return -1;
 }
 
+// An object with no object or list inside it, as a long list's entries mostly are: matched in one step, where a
+// loop over its characters took three times as long.
+const flatObject = /\{(?:[^"{}[\]]|"(?:[^"\\]|\\.)*")*\}/y;
+
 // The index just after the value that starts at `at`, or -1 where the text ends first.
 function valueEnd(text: string, at: number): number {
   const first = text.charCodeAt(at);
   if (first === QUOTE) return stringEnd(text, at);
+  if (first === OPEN_BRACE) {
+    flatObject.lastIndex = at;
+    if (flatObject.test(text)) return flatObject.lastIndex;
+  }
   let i = at;
   if (first !== OPEN_BRACE && first !== OPEN_BRACKET) {
     // A number, true, false or null runs to the next separator or blank.

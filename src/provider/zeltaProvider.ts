@@ -215,9 +215,11 @@ export class ZeltaProvider {
         signal: controller.signal,
       });
       // A previewed answer is taken as a blob: it stays off the page's thread until read (arrayBuffer() copies
-      // 1.5 MB through it as it arrives, about 50 ms on a slow phone), and its start can be read alone. One
-      // only ever read whole is taken as it arrives: reading a blob back costs the thread turns behind frames.
-      answer = preview ? await response.blob() : new Uint8Array(await response.arrayBuffer());
+      // 1.5 MB through it as it arrives, about 50 ms on a slow phone), and its start can be read alone. So is
+      // one that may be read in parts: at 4× CPU a schedule's bytes were ready 10 ms after the last one arrived
+      // for 2,000 entries and 55 ms for 50,000, against 25 and 135 ms when taken as they arrived. One only
+      // ever read whole is taken as it arrives: reading a blob back costs the thread turns behind frames.
+      answer = preview || inParts ? await response.blob() : new Uint8Array(await response.arrayBuffer());
       contentType = response.headers.get('Content-Type');
     } catch {
       throw controller.signal.aborted
@@ -235,6 +237,8 @@ export class ZeltaProvider {
     if (previewed) await afterNextPaint();
     const text = decodeText(answer instanceof Blob ? await bytesOf(answer) : answer, contentType);
     if (inParts && text.length > partLength) {
+      // The text of a long answer takes a task to decode: its scan starts in the next one.
+      await yieldToPage();
       const cut = listParts(text, inParts.key, partLength);
       if (cut) return readParts(cut, inParts);
     }

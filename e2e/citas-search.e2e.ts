@@ -103,7 +103,9 @@ describe('searching and filtering the appointment list', () => {
       const chipTexts = () => chips.evaluateAll((all) => all.map((c) => c.textContent));
       await expect.poll(chipTexts).toEqual(['Pendiente 2', 'Realizada 1', 'Suspendida 1']);
       expect(
-        await chips.evaluateAll((all) => all.map((c) => c.querySelector('span')!.style.background)),
+        await chips.evaluateAll((all) =>
+          all.map((c) => getComputedStyle(c.querySelector('span')!).backgroundColor),
+        ),
       ).toEqual(['rgb(255, 193, 7)', 'rgb(25, 135, 84)', 'rgb(220, 53, 69)']);
 
       await chip(page, 'Pendiente').click();

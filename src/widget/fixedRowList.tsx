@@ -6,12 +6,14 @@ import {
 } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { CSSProperties, Key, ReactElement, ReactNode } from 'react';
+import { useRowSlots } from './rowSlots';
+import './fixedRowList.css';
 
 export interface FixedRowListProps {
   count: number;
   /** Every row's height, in pixels. */
   rowHeight: number;
-  /** A row's React key: the same row keeps its element (and its focus) while the list around it changes. */
+  /** A row's identity: the same row keeps its element (and its focus) while the list around it changes. */
   rowKey: (index: number) => Key;
   renderRow: (index: number) => ReactNode;
   /** Classes of the scroller and of each row. */
@@ -75,23 +77,23 @@ export function FixedRowList({
     restartedFor.current = restartKey;
     rows.scrollToOffset(0);
   }, [restartKey, rows]);
+  const drawn = rows.getVirtualItems();
+  const slots = useRowSlots(drawn.map(({ key }) => key));
   return (
     <div ref={scroller} role="list" className={className} style={style}>
-      <div style={{ position: 'relative', height: rows.getTotalSize() }}>
-        {rows.getVirtualItems().map(({ index, key, start }) => (
+      <div
+        className="fixed-row-list__rows"
+        style={{ height: rows.getTotalSize(), '--fixed-row-height': `${rowHeight}px` } as CSSProperties}
+      >
+        {drawn.map(({ index, start }, k) => (
           <div
-            key={key}
+            key={slots[k]}
             role="listitem"
             aria-posinset={index + 1}
             aria-setsize={count}
-            className={rowClassName}
-            style={{
-              position: 'absolute',
-              top: 0,
-              width: '100%',
-              height: rowHeight,
-              transform: `translateY(${start}px)`,
-            }}
+            className={rowClassName ? `fixed-row-list__row ${rowClassName}` : 'fixed-row-list__row'}
+            // Where the row stands: the one style that differs from row to row.
+            style={{ transform: `translateY(${start}px)` }}
             onFocus={() => (pins.current.focused = index)}
             onBlur={() => (pins.current.focused = -1)}
             onPointerDown={() => (pins.current.pressed = index)}

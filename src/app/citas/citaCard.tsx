@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { cssColor, parseServerColor } from '../../utils/colors';
-import { textos, widthHeight } from '../../utils/texts';
+import { widthHeight } from '../../utils/texts';
 import type { Screen } from '../../widget/frameSlot';
 import type { ResultCitas } from './dataModel/citasModel';
 import { openCitaDetail } from './openCitaDetail';
@@ -12,17 +12,13 @@ export function citaCardExtent(screen: Screen): number {
   return widthHeight(screen, 172) + 16;
 }
 
-/** The scaled text size the cards read from their list. */
-export function citaCardSizes(screen: Screen): CSSProperties {
-  return { '--cita-font': textos(screen, { fSize: 18 }).fontSize } as CSSProperties;
-}
-
 /** One appointment of the list: five lines on its status colour; a tap opens its detail. */
 export const CitaCard = memo(function CitaCard({ cita }: { cita: ResultCitas }): ReactElement {
   return (
     <button
       type="button"
       className="cita-card__body"
+      // The status colour is the one style that differs from card to card.
       style={{ background: cssColor(parseServerColor(cita.estadoColor)) }}
       onClick={() => openCitaDetail(cita)}
     >

@@ -41,6 +41,28 @@ describe('the list search', () => {
     expect(new CitasIndex(citas).filter(query, new Set()).shown).toEqual(shown);
   });
 
+  it('finds the same while typing on, deleting back and changing words as a fresh search does', () => {
+    const index = new CitasIndex(citas);
+    const typed = [
+      'p',
+      'pe',
+      'perez',
+      'perez m',
+      'perez mar',
+      'perez',
+      'pere',
+      'ramon',
+      'ramon maria',
+      'nu',
+      'n',
+    ];
+    for (const query of typed)
+      expect([query, index.filter(query, new Set()).shown]).toEqual([
+        query,
+        new CitasIndex(citas).filter(query, new Set()).shown,
+      ]);
+  });
+
   it('shows all without a search or a chosen status', () => {
     expect(new CitasIndex(citas).filter('  ', new Set()).shown).toBeUndefined();
   });

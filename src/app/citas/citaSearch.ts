@@ -28,11 +28,16 @@ export interface CitasFilter {
   readonly statuses: readonly CitaStatus[];
 }
 
-/** The folded texts of one field, by place in the answer. */
-type Folded = string[];
-
 // A search looks in these fields of each appointment.
 const searchedFields = ['citaPaciente', 'citaMedico', 'citaCentroMedico', 'citaArs'] as const;
+
+// Joins an appointment's folded fields: a search word holds no line break, so it never matches across two.
+const fieldBreak = '\n';
+
+/** True when every appointment holding all of `words` also holds all of `before` (each one is inside a word). */
+function narrows(words: readonly string[], before: readonly string[]): boolean {
+  return before.every((old) => words.some((word) => word.includes(old)));
+}
 
 /** What an answer's list can be narrowed by, read once per answer. */
 export class CitasIndex {
@@ -41,9 +46,12 @@ export class CitasIndex {
   private readonly statusTotal: number[] = [];
   /** Each appointment's status, by its place in the answer, as a place in the status lists above. */
   private readonly statusOf: Uint16Array;
-  private readonly folded: Folded[] = searchedFields.map(() => []);
+  /** Each appointment's searched fields, folded and joined, by its place in the answer. */
+  private readonly searched: string[] = [];
   // Doctors, centres and insurers repeat across a list: each distinct text is folded once.
   private readonly foldedOnce = new Map<string, string>();
+  /** The last search's words and the places it found: typing on narrows them instead of reading all again. */
+  private last: { words: readonly string[]; found: readonly number[] } | undefined;
 
   constructor(private readonly citas: readonly ResultCitas[]) {
     this.statusOf = new Uint16Array(citas.length);
@@ -67,12 +75,13 @@ export class CitasIndex {
    * list's first keystroke finds them ready; false once all are.
    */
   prepare(count: number): boolean {
-    const [patients, ...repeated] = this.folded;
-    const end = Math.min(this.citas.length, patients.length + count);
-    for (let i = patients.length; i < end; i++) {
+    const end = Math.min(this.citas.length, this.searched.length + count);
+    for (let i = this.searched.length; i < end; i++) {
       const cita = this.citas[i];
-      patients.push(foldText(cita.citaPaciente));
-      searchedFields.slice(1).forEach((field, k) => repeated[k].push(this.foldOnce(cita[field])));
+      const [patient, ...repeated] = searchedFields;
+      this.searched.push(
+        [foldText(cita[patient]), ...repeated.map((field) => this.foldOnce(cita[field]))].join(fieldBreak),
+      );
     }
     return end < this.citas.length;
   }
@@ -83,17 +92,32 @@ export class CitasIndex {
     const anyPicked = picked.includes(true);
     if (words.length === 0 && !anyPicked)
       return { shown: undefined, statuses: this.statuses(this.statusTotal) };
-    if (words.length > 0) this.prepare(Infinity);
-    const fields = this.folded;
+    const found = words.length > 0 ? this.search(words) : undefined;
     const counts = this.statusText.map(() => 0);
     const shown: number[] = [];
-    for (let i = 0; i < this.citas.length; i++) {
-      if (!words.every((word) => fields.some((field) => field[i].includes(word)))) continue;
+    const take = (i: number) => {
       const status = this.statusOf[i];
       counts[status]++;
       if (!anyPicked || picked[status]) shown.push(i);
-    }
+    };
+    if (found) found.forEach(take);
+    else for (let i = 0; i < this.citas.length; i++) take(i);
     return { shown, statuses: this.statuses(counts) };
+  }
+
+  /** The places, in order, of the appointments holding every one of `words`. */
+  private search(words: readonly string[]): readonly number[] {
+    this.prepare(Infinity);
+    const { searched } = this;
+    const holds = (i: number) => words.every((word) => searched[i].includes(word));
+    let found: number[];
+    if (this.last && narrows(words, this.last.words)) found = this.last.found.filter(holds);
+    else {
+      found = [];
+      for (let i = 0; i < searched.length; i++) if (holds(i)) found.push(i);
+    }
+    this.last = { words, found };
+    return found;
   }
 
   private statuses(counts: readonly number[]): CitaStatus[] {

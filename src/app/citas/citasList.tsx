@@ -2,8 +2,9 @@ import { useCallback } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import type { Screen } from '../../widget/frameSlot';
 import { FixedRowList } from '../../widget/fixedRowList';
-import { CitaCard, citaCardExtent, citaCardSizes } from './citaCard';
+import { CitaCard, citaCardExtent } from './citaCard';
 import type { ResultCitas } from './dataModel/citasModel';
+import './citasList.css';
 
 /**
  * The scrolling list of cards; every card has the same height, so only those near the viewport are drawn.
@@ -30,25 +31,16 @@ export function CitasList({
     [citas, shown],
   );
   return (
-    // Placed rather than stretched by its column, the scroller is a layout of its own: drawing cards then
-    // lays out the list alone, not the whole page around it.
-    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div className="citas-list">
       <FixedRowList
         count={shown ? shown.length : citas.length}
         rowHeight={citaCardExtent(screen)}
         rowKey={rowKey}
         renderRow={renderRow}
         // The pull-to-refresh gesture starts only when this list is scrolled to its top.
-        className="ion-content-scroll-host"
+        className="citas-list__scroller ion-content-scroll-host"
         rowClassName="cita-card"
         restartKey={searched}
-        style={{
-          ...citaCardSizes(screen),
-          position: 'absolute',
-          inset: 0,
-          overflowY: 'auto',
-          contain: 'strict',
-        }}
       />
       {children}
     </div>

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { CSSProperties, ReactElement } from 'react';
-import { textos, widthHeight } from '../../utils/texts';
+import type { ReactElement } from 'react';
 import type { Screen } from '../../widget/frameSlot';
 import { CitasIndex } from './citaSearch';
 import { CitasList } from './citasList';
@@ -63,14 +62,9 @@ export function SearchableCitasList({
     setChosen(new Set());
     field.current?.focus();
   };
-  const sizes = {
-    '--citas-search-font': textos(screen, { fSize: 16 }).fontSize,
-    '--citas-chip-font': textos(screen, { fSize: 15 }).fontSize,
-    '--citas-search-gap': `${widthHeight(screen, 8)}px`,
-  } as CSSProperties;
   return (
     <>
-      <div className="citas-search" style={sizes}>
+      <div className="citas-search">
         <CitasSearchField value={query} onChange={setQuery} fieldRef={field} />
         <StatusChips
           statuses={statuses}
@@ -80,7 +74,7 @@ export function SearchableCitasList({
       </div>
       <CitasList citas={citas} shown={shown} searched={`${query}\n${[...chosen].join('\n')}`} screen={screen}>
         {shown?.length === 0 && (
-          <div className="citas-search__none" style={sizes}>
+          <div className="citas-search__none">
             <p>Ninguna cita coincide</p>
             <button type="button" className="citas-search__clear" onClick={clear}>
               Limpiar

@@ -117,7 +117,8 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
 
 /**
  * Types `typed` into the search field a key at a time; answers, for each key, the time from its press to the
- * frame painted after the list took it. Empty where the build has no search field.
+ * end of the frame painted after the last change it made to the page (the typed letter, the chips, the cards),
+ * however late the app makes them. Empty where the build has no search field.
  */
 async function typeSearch(page: Page): Promise<number[]> {
   const field = page.getByRole('searchbox');
@@ -126,17 +127,38 @@ async function typeSearch(page: Page): Promise<number[]> {
   await page.evaluate(() => {
     const times: number[] = [];
     (window as Watched).keystrokes = times;
-    document.addEventListener('keydown', (key) => {
-      const pressed = key.timeStamp;
-      // After the field's own handlers: the list is filtered in the same turn, and painted in the next frame.
-      setTimeout(() =>
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => times.push(performance.now() - pressed);
-          channel.port2.postMessage(null);
-        }),
-      );
+    let changedAt = 0;
+    new MutationObserver(() => (changedAt = performance.now())).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
     });
+    // Before the field's own handlers: the frame that shows the key may come before any task queued by them.
+    document.addEventListener(
+      'keydown',
+      (key) => {
+        const pressed = key.timeStamp;
+        let shownAt = 0;
+        let seenChange = -1;
+        let quietFrames = 0;
+        const frame = () => {
+          // A message posted from a frame callback is handled right after that frame is painted.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            if (changedAt !== seenChange)
+              [shownAt, seenChange, quietFrames] = [performance.now(), changedAt, 0];
+            else quietFrames++;
+            // Two frames without a change: the key's work is done.
+            if (quietFrames < 2) requestAnimationFrame(frame);
+            else times.push(shownAt - pressed);
+          };
+          channel.port2.postMessage(null);
+        };
+        requestAnimationFrame(frame);
+      },
+      { capture: true },
+    );
   });
   for (const [k, key] of [...typed].entries()) {
     await page.keyboard.type(key);

@@ -75,7 +75,8 @@ export function FixedRowList({
   useLayoutEffect(() => {
     if (restartedFor.current === restartKey) return;
     restartedFor.current = restartKey;
-    rows.scrollToOffset(0);
+    // A list already at its top (as while a search is typed) stays: scrolling it would only measure it again.
+    if (rows.scrollOffset) rows.scrollToOffset(0);
   }, [restartKey, rows]);
   const drawn = rows.getVirtualItems();
   const slots = useRowSlots(drawn.map(({ key }) => key));

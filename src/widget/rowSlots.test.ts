@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { Key } from 'react';
 import { assignSlots } from './rowSlots';
 
-const slotsOf = (before: Record<string, number>, keys: string[]) =>
-  Object.fromEntries(assignSlots(new Map(Object.entries(before)), keys));
+const slotsOf = (before: Partial<Record<string, number>>, keys: string[]) =>
+  Object.fromEntries(assignSlots(new Map(Object.entries(before) as [string, number][]), keys));
 
 describe('row slots', () => {
   it.each([
@@ -31,7 +32,7 @@ describe('row slots', () => {
   });
 
   it('never gives two drawn rows one slot', () => {
-    let held = new Map<string, number>();
+    let held = new Map<Key, number>();
     for (const keys of [['a', 'b'], ['b', 'c', 'd'], ['e'], ['d', 'e', 'f', 'g'], ['a', 'g']]) {
       held = assignSlots(held, keys);
       expect(new Set(held.values()).size).toBe(keys.length);

@@ -56,8 +56,25 @@ function subscribeToSize(listener: () => void): () => void {
   };
 }
 
+// Reading the window's size while the page has changes not yet laid out makes the browser lay it out there and
+// then: a screen's first commit, whose subscription checks the size at once, paid for the whole layout of the
+// new screen. The size is therefore read once and again only after the window says it changed.
+let knownSize: string | null = null;
+let watchingSize = false;
+
+function forgetSize(): void {
+  knownSize = null;
+}
+
 function sizeNow(): string {
-  return `${window.innerWidth}x${window.innerHeight}x${window.visualViewport?.height ?? ''}`;
+  if (!watchingSize) {
+    watchingSize = true;
+    // Registered at the first read, before any screen subscribes: a changed size is forgotten before the
+    // screens' own listeners ask for it again.
+    window.addEventListener('resize', forgetSize);
+    window.visualViewport?.addEventListener('resize', forgetSize);
+  }
+  return (knownSize ??= `${window.innerWidth}x${window.innerHeight}x${window.visualViewport?.height ?? ''}`);
 }
 
 const detachedSlot = new FrameSlot();

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { Activity, useLayoutEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
 import { fadeMs } from '../utils/faderouter';
 import './firstScreens.css';
@@ -14,6 +14,8 @@ interface Shown {
   /** The element the screen is drawn into; Ionic's stack takes it over as it is, without a new mount. */
   readonly container: HTMLDivElement;
   readonly key: number;
+  /** Drawn ahead, unseen and with its effects not yet run, until it is shown. */
+  readonly ahead: boolean;
   entered: boolean;
 }
 
@@ -42,17 +44,33 @@ export class FirstScreens {
 
   constructor(private readonly onEntered: (page: HTMLElement) => void) {}
 
+  /**
+   * Draws `screen` ahead, out of the page, so that showing it later takes only its entrance: the next screen
+   * is known while the present one still waits (the login, during the splash's wait).
+   */
+  prepare(screen: FirstScreen): void {
+    this.update([...this.withoutAhead(), this.entry(screen, { ahead: true, entered: false })]);
+  }
+
   /** Shows `screen` over the present one, which goes once the newcomer has come in; the first one just appears. */
   show(screen: FirstScreen): void {
-    const container = document.createElement('div');
-    container.className = 'ion-page';
-    const first = this.shown.length === 0;
-    this.update([...this.shown, { screen, container, key: this.nextKey++, entered: first }]);
+    const drawn = this.shown.find((shown) => shown.ahead && shown.screen === screen);
+    const rest = this.withoutAhead();
+    const entered = rest.length === 0;
+    this.update([
+      ...rest,
+      drawn ? { ...drawn, ahead: false, entered } : this.entry(screen, { ahead: false, entered }),
+    ]);
+  }
+
+  /** Once Ionic's stack draws the screens, one drawn ahead here would never be shown. */
+  dropAhead(): void {
+    if (this.shown.some((shown) => shown.ahead)) this.update(this.withoutAhead());
   }
 
   /** The element of the top screen, handed to Ionic's stack; the stack removes it when the screen goes. */
   adoptTop(): { screen: FirstScreen; container: HTMLDivElement; release: () => void } | undefined {
-    const top = this.shown.at(-1);
+    const top = this.withoutAhead().at(-1);
     if (!top) return undefined;
     return {
       screen: top.screen,
@@ -77,6 +95,16 @@ export class FirstScreens {
 
   readonly snapshot = (): readonly Shown[] => this.shown;
 
+  private entry(screen: FirstScreen, state: Pick<Shown, 'ahead' | 'entered'>): Shown {
+    const container = document.createElement('div');
+    container.className = 'ion-page';
+    return { screen, container, key: this.nextKey++, ...state };
+  }
+
+  private withoutAhead(): readonly Shown[] {
+    return this.shown.filter((shown) => !shown.ahead);
+  }
+
   private update(next: readonly Shown[]): void {
     this.shown = next;
     for (const listener of this.listeners) listener();
@@ -98,15 +126,21 @@ export function FirstScreensLayer({
     for (const child of Array.from(place.children))
       if (!shown.some((each) => each.container === child)) child.remove();
     for (const each of shown) {
-      // An adopted element has moved into Ionic's stack and stays there.
-      if (each.container.parentElement) continue;
+      // An adopted element has moved into Ionic's stack and stays there; one drawn ahead waits outside.
+      if (each.container.parentElement || each.ahead) continue;
       place.appendChild(each.container);
       if (!each.entered) enter(each, () => screens.entered(each));
     }
   }, [screens, shown]);
   return (
     <div ref={layer} className="first-screens" inert={inert}>
-      {shown.map((each) => createPortal(each.screen.view(), each.container, String(each.key)))}
+      {shown.map((each) =>
+        createPortal(
+          <Activity mode={each.ahead ? 'hidden' : 'visible'}>{each.screen.view()}</Activity>,
+          each.container,
+          String(each.key),
+        ),
+      )}
     </div>
   );
 }

@@ -79,6 +79,8 @@ class Navigator {
   private nav: HTMLIonNavElement | null = null;
   private readonly waiting: ((nav: HTMLIonNavElement, ionic: IonicStack) => void)[] = [];
   private scope: ScreenScope = Fragment;
+  /** The screen drawn ahead by `prepare`, shown by the `replace` with the same route. */
+  private ahead: { route: Route; record: StackRecord } | null = null;
   private stackLoad: Promise<IonicStack> | null = null;
   private ionic: IonicStack | null = null;
   private readonly stackListeners = new Set<() => void>();
@@ -99,6 +101,7 @@ class Navigator {
     this.stackLoad ??= import('./ionicStack').then(
       (ionic) => {
         this.ionic = ionic;
+        this.firstScreens.dropAhead();
         for (const listener of this.stackListeners) listener();
         return ionic;
       },
@@ -143,8 +146,17 @@ class Navigator {
     );
   }
 
-  replace(route: Route): void {
+  /** Draws `route` ahead for a coming `replace(route)`; only the first screens' host draws ahead. */
+  prepare(route: Route): void {
+    if (this.stackLoad) return;
     const record = new StackRecord(route, this.scope);
+    this.ahead = { route, record };
+    this.firstScreens.prepare(record);
+  }
+
+  replace(route: Route): void {
+    const record = this.ahead?.route === route ? this.ahead.record : new StackRecord(route, this.scope);
+    this.ahead = null;
     const replacedIndex = this.screens.length - 1;
     this.screens.splice(replacedIndex, 1, record);
     if (!this.stackLoad) {
@@ -237,6 +249,10 @@ export const navigation = {
   /** Replaces the top screen; the replaced one is gone from the stack. */
   replace(route: Route): void {
     stack.replace(route);
+  },
+  /** Draws a screen ahead, unseen, so that a coming `replace` with the same route shows it at once. */
+  prepare(route: Route): void {
+    stack.prepare(route);
   },
   /** One step back: closes the topmost overlay if one is open, else removes the top screen. */
   pop(): void {

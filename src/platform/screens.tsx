@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ResultEmpresa } from '../model/empresasModel';
 import { FadeRoute } from '../utils/faderouter';
-import { navigation } from './navigation';
+import { navigation, type Route } from './navigation';
 
 /** The screens that replace one another (splash, login, home, blocked), with the props each one takes. */
 export interface ScreenProps {
@@ -28,13 +28,27 @@ export function loadScreen<K extends ScreenName>(name: K): Promise<ComponentType
   return loaders[name]();
 }
 
+async function routeTo<K extends ScreenName>(name: K, props: ScreenProps[K], fade: boolean): Promise<Route> {
+  const Screen = await loadScreen(name);
+  const page = <Screen {...props} />;
+  return fade ? new FadeRoute(page) : page;
+}
+
 /** Replaces the top screen with the named one, faded in when `fade` is set. */
 export async function replaceWithScreen<K extends ScreenName>(
   name: K,
   props: ScreenProps[K],
   { fade = false }: { fade?: boolean } = {},
 ): Promise<void> {
-  const Screen = await loadScreen(name);
-  const page = <Screen {...props} />;
-  navigation.replace(fade ? new FadeRoute(page) : page);
+  navigation.replace(await routeTo(name, props, fade));
+}
+
+/** Draws the named screen ahead, unseen; the returned function puts it in place of the top screen. */
+export async function prepareScreen<K extends ScreenName>(
+  name: K,
+  props: ScreenProps[K],
+): Promise<() => void> {
+  const route = await routeTo(name, props, false);
+  navigation.prepare(route);
+  return () => navigation.replace(route);
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { navigation } from '../platform/navigation';
-import { loadScreen, replaceWithScreen } from '../platform/screens';
+import { loadScreen, prepareScreen } from '../platform/screens';
 import { ZeltaProvider } from '../provider/zeltaProvider';
 import { widthHeight } from '../utils/texts';
 import { PageFrame } from '../widget/pageFrame';
@@ -24,8 +24,12 @@ async function _nextPage(): Promise<void> {
   loadScreen('login').catch(() => {});
   await new ZeltaProvider().getListas();
   await new ZeltaProvider().getEmpresas();
-  await new Promise((resolve) => setTimeout(resolve, waitMs));
-  await replaceWithScreen('login', {});
+  // The login is drawn during the wait, out of sight, so that when the wait ends it only has to come in.
+  const [showLogin] = await Promise.all([
+    prepareScreen('login', {}),
+    new Promise((resolve) => setTimeout(resolve, waitMs)),
+  ]);
+  showLogin();
 }
 
 /**

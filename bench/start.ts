@@ -1,36 +1,46 @@
-// How fast the app starts: Chromium with the CPU slowed 4× loads the built app from the demo server.
-// Needs the built app (npm run build, or BENCH_DIST=<dir>).
+// How fast the app starts: Chromium with the CPU slowed 4× loads the built app from the demo server (dist/,
+// built when missing). BENCH_DIST=a,b measures several builds side by side, their visits taken in turn so that
+// a load on the machine falls on each alike.
+import { execFileSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
-import { startBenchServer } from './benchServer';
+import type { DemoServer } from '../server/src/app';
+import { startBenchServer, staticDirs } from './benchServer';
 import { median, runs } from './figures';
 import { launchBrowser, phone } from '../e2e/harness';
 
 interface StartMarks {
   logoPainted?: number;
   loginShown?: number;
+  loginPainted?: number;
 }
 
 type Marked = Window & { startMarks: StartMarks };
 
-// Runs in the page before the app: the splash logo is given an element-timing name as soon as it is
-// inserted (its paint time is then reported by the browser), and the login screen's arrival is noted.
+// Runs in the page before the app: the splash logo and the login's title are given element-timing names as
+// soon as they are inserted (their paint times are then reported by the browser), and the login screen's
+// arrival in the page is noted.
 function watchStart(): void {
   const marks: StartMarks = {};
   (window as unknown as Marked).startMarks = marks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as (PerformanceEntry & {
+      identifier: string;
       renderTime: number;
       loadTime: number;
     })[]) {
-      marks.logoPainted ??= entry.renderTime || entry.loadTime;
+      const painted = entry.renderTime || entry.loadTime;
+      if (entry.identifier === 'splash-logo') marks.logoPainted ??= painted;
+      else marks.loginPainted ??= painted;
     }
   }).observe({ type: 'element', buffered: true });
   new MutationObserver(() => {
     document
       .querySelector('.splash-logo img:not([elementtiming])')
       ?.setAttribute('elementtiming', 'splash-logo');
-    if (marks.loginShown === undefined && document.querySelector('.login-page'))
+    if (marks.loginShown === undefined && document.querySelector('.login-page')) {
       marks.loginShown = performance.now();
+      document.querySelector('.login-page h1')?.setAttribute('elementtiming', 'login-title');
+    }
   }).observe(document, { subtree: true, childList: true });
 }
 
@@ -38,6 +48,7 @@ interface RunFigures {
   logoPainted: number;
   jsBeforeLogin: number;
   loginAfterLoads: number;
+  loginPaintedAfterLoads: number;
 }
 
 async function measureOnce(
@@ -58,9 +69,8 @@ async function measureOnce(
   });
 
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as Marked).startMarks.loginShown !== undefined, null, {
-    timeout: 60_000,
-  });
+  const loginPainted = () => (window as unknown as Marked).startMarks.loginPainted !== undefined;
+  await page.waitForFunction(loginPainted, null, { timeout: 60_000 });
   loginReached = true;
   const jsBeforeLogin = (await Promise.all(scripts)).reduce((sum, bytes) => sum + bytes, 0);
   const { marks, companiesLoaded } = await page.evaluate(() => {
@@ -74,6 +84,7 @@ async function measureOnce(
     logoPainted: marks.logoPainted ?? NaN,
     jsBeforeLogin,
     loginAfterLoads: (marks.loginShown ?? NaN) - companiesLoaded,
+    loginPaintedAfterLoads: (marks.loginPainted ?? NaN) - companiesLoaded,
   };
 }
 
@@ -83,32 +94,47 @@ function report(name: string, values: number[], unit: string, digits = 0): void 
   console.log(`${name}: ${median(values).toFixed(digits)} ${unit} (median of ${runs}: ${each})`);
 }
 
+function reportBuild(figures: RunFigures[]): void {
+  report(
+    'logo painted',
+    figures.map((f) => f.logoPainted),
+    'ms',
+  );
+  report(
+    'JS before login',
+    figures.map((f) => f.jsBeforeLogin / 1024),
+    'KB gzip',
+    1,
+  );
+  report(
+    'login after loads',
+    figures.map((f) => f.loginAfterLoads),
+    'ms',
+  );
+  report(
+    'login painted after loads',
+    figures.map((f) => f.loginPaintedAfterLoads),
+    'ms',
+  );
+}
+
 async function main(): Promise<void> {
-  const server = await startBenchServer();
+  const servers: DemoServer[] = [];
+  for (const dir of staticDirs) servers.push(await startBenchServer(dir));
   const browser = await launchBrowser();
   try {
-    const figures: RunFigures[] = [];
-    for (let run = 0; run < runs; run++) figures.push(await measureOnce(server.url, browser));
-    console.log(`CPU slowed 4×, viewport ${phone.width} × ${phone.height}:`);
-    report(
-      'logo painted',
-      figures.map((f) => f.logoPainted),
-      'ms',
-    );
-    report(
-      'JS before login',
-      figures.map((f) => f.jsBeforeLogin / 1024),
-      'KB gzip',
-      1,
-    );
-    report(
-      'login after loads',
-      figures.map((f) => f.loginAfterLoads),
-      'ms',
-    );
+    const figures = servers.map((): RunFigures[] => []);
+    for (let run = 0; run < runs; run++)
+      for (const [k, server] of servers.entries()) figures[k].push(await measureOnce(server.url, browser));
+    const load = execFileSync('uptime', { encoding: 'utf8' }).trim();
+    console.log(`CPU slowed 4×, viewport ${phone.width} × ${phone.height}; ${load}`);
+    for (const [k, dir] of staticDirs.entries()) {
+      if (staticDirs.length > 1) console.log(`-- ${dir}`);
+      reportBuild(figures[k]);
+    }
   } finally {
     await browser.close();
-    await server.close();
+    for (const server of servers) await server.close();
   }
 }
 

@@ -2,9 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { navigation } from '../platform/navigation';
 import { loadScreen, prepareScreen } from '../platform/screens';
 import { ZeltaProvider } from '../provider/zeltaProvider';
-import { widthHeight } from '../utils/texts';
 import { PageFrame } from '../widget/pageFrame';
-import { useScreen } from '../widget/frameSlot';
 import type { ScreenState as FailureView, ScreenStatus } from '../widget/screenState';
 import { logoOrbelo, logoOrbeloSize } from './logo';
 import './splashInit.css';
@@ -69,10 +67,9 @@ export function SplashInit(): ReactElement {
 }
 
 function SplashLogo(): ReactElement {
-  const screen = useScreen();
   return (
     <div className="splash-fill">
-      <div className="splash-logo" style={{ width: widthHeight(screen, 380) }}>
+      <div className="splash-logo">
         <img src={logoOrbelo} alt="Orbelo" fetchPriority="high" {...logoOrbeloSize} />
       </div>
     </div>

@@ -7,8 +7,6 @@ import { userPref } from '../../preferencias/userPreferences';
 import { ZeltaProvider } from '../../provider/zeltaProvider';
 import { helpers } from '../../utils/helpers';
 import { ingresos } from '../../utils/ingresos';
-import { Responsive } from '../../utils/responsive';
-import { textos, widthHeight } from '../../utils/texts';
 import { failureMessage, respuestaIncompleta } from '../../widget/failureMessage';
 import { usePressGuard } from '../../widget/pressGuard';
 import { CargandoLoad } from '../../widget/cargandoLoad';
@@ -20,10 +18,6 @@ import { CompanyButton } from './companyButton';
 import { LoginField } from './loginField';
 import { readSignInAnswer, type SignInOutcome } from './signInAnswer';
 import './loginPage.css';
-
-// The grey of 0xFF6C757D darkened a shade: on the light-grey page it fell short of a readable contrast.
-const grey = 0xff5c636a;
-const refusalRed = 0xff842029;
 
 /** Tags the device with the signed-in identity; the outcome is not waited for and never matters. */
 export function handleSendTags(id: string, rolId: string, userId: string): void {
@@ -72,7 +66,7 @@ function LoginForm({ frameKey }: { frameKey: FrameKey }): ReactElement {
   const { press } = usePressGuard();
 
   function showRefusal(screen: Screen, message: string): void {
-    const text = <span style={textos(screen, { color: refusalRed, fontWeight: 400 })}>{message}</span>;
+    const text = <span className="login-refusal">{message}</span>;
     helpers.showValidaciones(screen, text, 1, { globalKey: frameKey });
   }
 
@@ -115,26 +109,21 @@ function LoginForm({ frameKey }: { frameKey: FrameKey }): ReactElement {
   return (
     <div className="login-column">
       <main className="login-main">
-        {Responsive.isMobile(screen) && <div style={{ height: widthHeight(screen, 80) }} />}
-        <div className="login-brand" style={{ width: widthHeight(screen, 320) }}>
+        <div className="login-top-gap" />
+        <div className="login-brand">
           <img src={logoOrbelo} alt="" className="login-brand__logo" />
-          <h1 style={{ ...textos(screen, { fSize: 42 }), margin: 0 }}>Orbelo Booking</h1>
+          <h1 className="login-brand__title">Orbelo Booking</h1>
         </div>
-        <div style={{ height: widthHeight(screen, 30) }} />
+        <div className="login-gap login-gap--under-brand" />
         <LoginField label="Usuario" holder={usuario} />
-        <div style={{ height: widthHeight(screen, 10) }} />
+        <div className="login-gap" />
         <LoginField label="Password" holder={pin} masked />
-        <div style={{ height: widthHeight(screen, 10) }} />
-        <h2
-          className="login-heading"
-          style={{ ...textos(screen, { color: grey }), marginLeft: widthHeight(screen, 20) }}
-        >
-          Acceder a:
-        </h2>
+        <div className="login-gap" />
+        <h2 className="login-heading">Acceder a:</h2>
         {empresas.map((empresa) => _btnAcceder(screen, empresa))}
       </main>
-      <div style={{ height: '5vh', flex: 'none' }} />
-      <footer style={textos(screen, { color: grey })}>© 2026 Orbelo Booking</footer>
+      <div className="login-footer-gap" />
+      <footer className="login-footer">© 2026 Orbelo Booking</footer>
     </div>
   );
 }

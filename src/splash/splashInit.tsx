@@ -16,12 +16,23 @@ warmLogo.src = logoOrbelo;
 // Not every engine decodes ahead (jsdom has no decode); the fetch alone still helps.
 warmLogo.decode?.().catch(() => {});
 
+/**
+ * Fetches the text font in the weights the login draws: no screen before it has text, and without this the
+ * login would come in with a fallback font and change to Inter a moment later.
+ */
+function fetchLoginFonts(): void {
+  // jsdom has no font loading.
+  for (const weight of [400, 600]) document.fonts?.load(`${weight} 16px Inter`).catch(() => {});
+}
+
 /** Loads the catalogue lists, then the companies, waits 3 s and gives way to the login screen. */
 async function _nextPage(): Promise<void> {
   // The rest of the app loads beside the catalogues, so that the first paint waits only for the splash.
   loadScreen('login').catch(() => {});
   await new ZeltaProvider().getListas();
   await new ZeltaProvider().getEmpresas();
+  // Only once the loads are done, so as not to compete with them.
+  fetchLoginFonts();
   // The login is drawn during the wait, out of sight, so that when the wait ends it only has to come in.
   const [showLogin] = await Promise.all([
     prepareScreen('login', {}),

@@ -8,21 +8,30 @@ const boxInsetPixels = 10;
 let context: CanvasRenderingContext2D | null | undefined;
 const widths = new Map<string, number>();
 
+function measuring(): CanvasRenderingContext2D | null {
+  if (context === undefined) {
+    context = document.createElement('canvas').getContext('2d');
+    // Set once: every setting of the font is parsed anew, which cost more than measuring.
+    if (context) context.font = labelFont;
+  }
+  return context;
+}
+
 /** The width of `text` in the appointments' font, in CSS pixels; each text is measured once. */
 export function labelWidth(text: string): number {
   let width = widths.get(text);
   if (width === undefined) {
-    if (context === undefined) {
-      context = document.createElement('canvas').getContext('2d');
-      // Set once: every setting of the font is parsed anew, which cost more than measuring.
-      if (context) context.font = labelFont;
-    }
+    const canvas = measuring();
     // Without a canvas (tests in a bare DOM) an average letter is a little over half the font's size.
-    width = context ? context.measureText(text).width : text.length * 6.5;
+    width = canvas ? canvas.measureText(text).width : text.length * 6.5;
     widths.set(text, width);
   }
   return width;
 }
+
+// The canvas and its font take some 10 ms at 4× CPU to set up at their first measure: that is done as the
+// calendar's code loads, while a schedule is still on its way, not as the first one is drawn.
+if (typeof document !== 'undefined') measuring()?.measureText('09:00');
 
 const two = (n: number) => String(n).padStart(2, '0');
 

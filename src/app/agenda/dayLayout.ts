@@ -14,15 +14,28 @@ export interface CalendarItem {
   readonly allDay: boolean;
 }
 
-function itemAt(dataSource: MeetingDataSource, index: number): CalendarItem {
-  return {
-    meeting: dataSource.appointments[index],
-    from: dataSource.getStartTime(index),
-    to: dataSource.getEndTime(index),
-    subject: dataSource.getSubject(index),
-    colour: dataSource.getColor(index),
-    allDay: dataSource.isAllDay(index),
-  };
+/** The data source's answers for one position; its subject is asked for only when drawn, as most never are. */
+class SourceItem implements CalendarItem {
+  readonly meeting: Meeting;
+  readonly from: Date;
+  readonly to: Date;
+  readonly colour: Argb;
+  readonly allDay: boolean;
+
+  constructor(
+    private readonly dataSource: MeetingDataSource,
+    private readonly index: number,
+  ) {
+    this.meeting = dataSource.appointments[index];
+    this.from = dataSource.getStartTime(index);
+    this.to = dataSource.getEndTime(index);
+    this.colour = dataSource.getColor(index);
+    this.allDay = dataSource.isAllDay(index);
+  }
+
+  get subject(): string {
+    return this.dataSource.getSubject(this.index);
+  }
 }
 
 /**
@@ -48,7 +61,7 @@ export class AppointmentsByDay {
     const key = dayKey(day);
     let items = this.made.get(key);
     if (items === undefined) {
-      const made = (this.positions.get(key) ?? []).map((index) => itemAt(this.dataSource, index));
+      const made = (this.positions.get(key) ?? []).map((index) => new SourceItem(this.dataSource, index));
       // Stable: the positions are in the data source's order.
       items = made.sort((a, b) => a.from.getTime() - b.from.getTime());
       this.made.set(key, items);

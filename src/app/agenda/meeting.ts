@@ -2,10 +2,15 @@ import { parseServerColor, type Argb } from '../../utils/colors';
 import { timeTexts } from '../../utils/pickers/pickerDates';
 import type { ResultSchedule, ScheduleModel } from './datamodel/scheduleModel';
 
-/** One appointment on the calendar, made from one schedule entry. */
+/**
+ * One appointment on the calendar, made from one schedule entry. Its subject may be given as the way to make
+ * it: a busy schedule's subjects are then made only for the appointments a view shows.
+ */
 export class Meeting {
+  private subject: string | (() => string);
+
   constructor(
-    readonly eventName: string,
+    eventName: string | (() => string),
     readonly from: Date,
     readonly to: Date,
     readonly background: Argb,
@@ -14,7 +19,14 @@ export class Meeting {
     readonly estadoColor: string,
     readonly citaPaciente: string,
     readonly estatusId: string,
-  ) {}
+  ) {
+    this.subject = eventName;
+  }
+
+  get eventName(): string {
+    if (typeof this.subject === 'function') this.subject = this.subject();
+    return this.subject;
+  }
 }
 
 /** The calendar's data source: it answers, for the appointment at a position, its start, end, subject, colour and all-day flag. */
@@ -80,7 +92,7 @@ function color(text: string | undefined): Argb {
 function toMeeting(entry: ResultSchedule, now: Date): Meeting {
   const from = entry.citaInicio ?? now;
   const to = entry.citaFin ?? now;
-  const eventName = `${hora(from)} - ${hora(to)}\nPX: ${entry.citaPaciente ?? 'null'}`;
+  const eventName = () => `${hora(from)} - ${hora(to)}\nPX: ${entry.citaPaciente ?? 'null'}`;
   return new Meeting(
     eventName,
     from,

@@ -6,6 +6,7 @@ import { OverlayList, type ModalEntry, type OverlayEntry } from './overlayList';
 import { backAction, type BackOutcome } from './backAction';
 import { FirstScreens, FirstScreensLayer } from './firstScreens';
 import { useStackViews } from './stackViews';
+import { keepCoveredScreensInert } from './coveredScreens';
 
 /** Ionic and its stack, loaded on first need (the login and what comes before it are drawn without them). */
 type IonicStack = typeof import('./ionicStack');
@@ -84,6 +85,7 @@ class Navigator {
   private stackLoad: Promise<IonicStack> | null = null;
   private ionic: IonicStack | null = null;
   private readonly stackListeners = new Set<() => void>();
+  private releaseCovered: () => void = () => {};
   readonly firstScreens = new FirstScreens((page) => {
     if (!page.contains(document.activeElement)) focusInto(page, 'h1');
   });
@@ -122,10 +124,12 @@ class Navigator {
   readonly loadedStack = (): IonicStack | null => this.ionic;
 
   attach(nav: HTMLIonNavElement | null): void {
+    this.releaseCovered();
     if (!nav) {
       this.nav = null;
       return;
     }
+    this.releaseCovered = keepCoveredScreensInert(nav);
     // The stack sets its root once it has loaded, which would undo changes made before; its first change is that.
     const ready = (): void => {
       this.nav = nav;

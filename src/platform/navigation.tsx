@@ -168,7 +168,16 @@ class Navigator {
       return;
     }
     this.withNav((nav, ionic) => {
-      void nav.push(record.view, undefined, transitionOf(record, ionic)).then(() => focusTop(nav));
+      const transition = transitionOf(record, ionic);
+      if (replacedIndex === 0) {
+        // One step, so that the stack knows from the start of the entrance that nothing lies behind the new
+        // root (a push would mark it as having a screen to go back to), and the old root goes once it has run.
+        void nav
+          .setRoot(record.view, undefined, { ...transition, animated: true, direction: 'forward' })
+          .then(() => focusTop(nav));
+        return;
+      }
+      void nav.push(record.view, undefined, transition).then(() => focusTop(nav));
       // Removing a covered view runs no transition; the replaced screen simply goes.
       void nav.removeIndex(replacedIndex, 1, { animated: false });
     });

@@ -123,6 +123,8 @@ describe('a screen covered by a pushed screen', () => {
     async ({ opener, heading, viewport }) => {
       const { page } = s.track(await openCitasList(s.browser, s.server, { viewport }));
       const list = new CitasListScreen(page);
+      // The home screen's own entrance must be over, or the held clock would hold it and the push queued behind it.
+      await expect.poll(() => page.locator('ion-nav > .ion-page').count()).toBe(1);
       await settle(page);
       await expect.poll(() => listControlsSpoken(page)).toEqual(listControls);
       const top = screenOf(page, heading);

@@ -12,6 +12,7 @@ import {
   axeFindings,
   settle,
   button,
+  focused,
 } from './harness';
 import { LoginScreen } from './screens/login';
 import { HomeScreen } from './screens/home';
@@ -22,16 +23,6 @@ import { AgendaScreen } from './screens/agenda';
 
 const s = new AppSession();
 const narrow = { width: 360, height: 740 };
-
-/** A short description of the focused element: tag and accessible text, enough to tell controls apart. */
-function focused(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const active = document.activeElement;
-    if (!active || active === document.body) return 'body';
-    const name = active.getAttribute('aria-label') ?? active.textContent ?? '';
-    return `${active.tagName.toLowerCase()} ${name.trim()}`.trim();
-  });
-}
 
 /** True while the focus is inside the element the locator finds. */
 const focusInside = (target: Locator): Promise<boolean> =>

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { AppSession, button, narrowPhone, openCitasList, phone, settle, snap, snapStill } from './harness';
+import {
+  AppSession,
+  button,
+  focused,
+  narrowPhone,
+  openCitasList,
+  phone,
+  settle,
+  snap,
+  snapStill,
+} from './harness';
 import { CitasListScreen } from './screens/citasList';
 
 const s = new AppSession();
@@ -34,16 +44,6 @@ async function spokenNodes(page: Page): Promise<string[]> {
 async function listControlsSpoken(page: Page): Promise<string[]> {
   const spoken = await spokenNodes(page);
   return listControls.filter((control) => spoken.some((node) => node.startsWith(control)));
-}
-
-/** Where the focus is: tag and accessible text. */
-function focused(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const active = document.activeElement;
-    if (!active || active === document.body) return 'body';
-    const name = active.getAttribute('aria-label') ?? active.textContent ?? '';
-    return `${active.tagName.toLowerCase()} ${name.trim()}`.trim();
-  });
 }
 
 /**

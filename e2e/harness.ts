@@ -264,6 +264,16 @@ export async function settle(page: Page): Promise<void> {
   );
 }
 
+/** A short description of the focused element: tag and accessible text, enough to tell controls apart. */
+export function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return 'body';
+    const name = active.getAttribute('aria-label') ?? active.textContent ?? '';
+    return `${active.tagName.toLowerCase()} ${name.trim()}`.trim();
+  });
+}
+
 /** The app's message for a failed connection. */
 export const sinConexion = 'No se pudo conectar con el servidor. Intente de nuevo.';
 

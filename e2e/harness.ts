@@ -252,6 +252,54 @@ export async function expectAccessible(
   expect(await axeFindings(page, options)).toEqual([]);
 }
 
+/** A finger on the touch screen, drawn in small steps as a person would, through Chromium's touch input. */
+export class Finger {
+  private constructor(
+    private readonly send: (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => Promise<unknown>,
+    private y: number,
+  ) {}
+
+  /** Puts a finger down at (x, y). */
+  static async down(page: Page, x: number, y: number): Promise<Finger> {
+    const cdp = await page.context().newCDPSession(page);
+    const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
+    await send('touchStart', y);
+    return new Finger(send, y);
+  }
+
+  /** Puts a finger down on the middle of what `target` shows. */
+  static async on(target: Locator): Promise<Finger> {
+    const box = (await target.boundingBox())!;
+    return Finger.down(target.page(), box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  /** Draws the finger `distance` pixels down (up when negative). */
+  async draw(distance: number): Promise<void> {
+    const from = this.y;
+    for (let step = 1; step <= 20; step++) await this.send('touchMove', from + (distance * step) / 20);
+    this.y = from + distance;
+  }
+
+  async lift(): Promise<void> {
+    await this.send('touchEnd', this.y);
+  }
+}
+
+/** The platform's pull-to-refresh: a finger drawn `distance` pixels down from (x, y) and lifted. */
+export async function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
+  const finger = await Finger.down(page, x, y);
+  await finger.draw(distance);
+  await finger.lift();
+}
+
+/** The same pull, from the middle of what `target` shows. */
+export async function pullFrom(target: Locator, distance = 300): Promise<void> {
+  const finger = await Finger.on(target);
+  await finger.draw(distance);
+  await finger.lift();
+}
+
 /** Waits until every finite animation now running (zoom-in, page transition, sheet) has finished. */
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(() =>

@@ -14,23 +14,16 @@ import {
   noSePuedeLeer,
   button,
   lastBody,
+  pullDown,
+  pullFrom,
 } from './harness';
 import { LoginScreen } from './screens/login';
 import { HomeScreen } from './screens/home';
 import { CitasListScreen } from './screens/citasList';
 import { DetalleScreen } from './screens/detalle';
+import { AgendaScreen } from './screens/agenda';
 
 const s = new AppSession();
-
-/** The platform's pull-to-refresh: a finger drawn down the screen from (x, y). */
-async function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
-  await touch('touchStart', y);
-  for (let step = 1; step <= 20; step++) await touch('touchMove', y + (distance * step) / 20);
-  await touch('touchEnd', y + distance);
-}
 
 const retry = (page: Page) => page.getByRole('button', { name: 'Reintentar' });
 /** The short notice of a failed refresh, a polite live region beside the data it leaves in place. */
@@ -184,7 +177,8 @@ describe('a failed load says why and can be tried again', () => {
     // The gesture is made once the calendar has been painted, a moment after it shows.
     await page.locator('ion-refresher.refresher-native').waitFor({ state: 'attached' });
     const asked = requestsTo(s.server, 'schedule').length;
-    await pullDown(page, 200, 450, 300);
+    // From the toolbar: on the grid, scrolled to the morning, a drag down scrolls back to earlier hours.
+    await pullFrom(new AgendaScreen(page).title);
     await untilRequests(s.server, 'schedule', asked + 1);
     await page.getByRole('button', { name: 'PX: María Pérez' }).waitFor();
   });
@@ -218,7 +212,7 @@ describe('a failed refresh keeps what is shown and says so beside it', () => {
     await page.getByRole('button', { name: 'PX: María Pérez' }).waitFor();
     await page.locator('ion-refresher.refresher-native').waitFor({ state: 'attached' });
     s.server.setFault('schedule', 'drop');
-    await pullDown(page, viewport.width / 2, 350, 300);
+    await pullFrom(new AgendaScreen(page).title);
     await expectNotice(page);
     expect(await page.getByRole('button', { name: 'PX: María Pérez' }).isVisible()).toBe(true);
     await snapStill(page, `refresh-notice-agenda-${width}`);

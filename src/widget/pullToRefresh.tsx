@@ -1,13 +1,35 @@
-import type { ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { usePaintedKey } from '../utils/paintedKey';
 import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import { guardPull, type PullGuard } from './pullGuard';
 import type { ScreenStatus } from './screenState';
 
+/** The refresher over the whole enclosing IonContent, pulling only where nothing is left to scroll back up. */
+function Refresher({ onRefresh }: { onRefresh: () => Promise<void> }): ReactElement {
+  const refresher = useRef<HTMLIonRefresherElement>(null);
+  const guard = useRef<PullGuard>(null);
+  useEffect(() => {
+    const pulls = guardPull(refresher.current!.closest('ion-content')!);
+    guard.current = pulls;
+    return () => pulls.destroy();
+  }, []);
+  return (
+    <IonRefresher
+      ref={refresher}
+      slot="fixed"
+      onIonPullStart={() => guard.current?.pullStarted()}
+      onIonRefresh={(event) => void onRefresh().finally(() => event.detail.complete())}
+    >
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+}
+
 /**
- * The platform's pull-to-refresh over the enclosing IonContent (or its `ion-content-scroll-host`): the
- * gesture fetches anew and lets go once the fetch has settled. It is made anew for each state of the screen
- * once that state has been painted, and not while the screen waits (nothing to refresh yet): Ionic's refresher
- * is costly to set up, and made in the same commit as the state it serves it held back that state's paint.
+ * The platform's pull-to-refresh over the enclosing IonContent: the gesture fetches anew and lets go once the
+ * fetch has settled. It is made anew for each state of the screen once that state has been painted, and not
+ * while the screen waits (nothing to refresh yet): Ionic's refresher is costly to set up, and made in the same
+ * commit as the state it serves it held back that state's paint.
  */
 export function PullToRefresh({
   status,
@@ -19,13 +41,5 @@ export function PullToRefresh({
   const shown = status.kind === 'waiting' ? undefined : status.kind;
   const painted = usePaintedKey(shown);
   if (shown === undefined || painted !== shown) return null;
-  return (
-    <IonRefresher
-      key={shown}
-      slot="fixed"
-      onIonRefresh={(event) => void onRefresh().finally(() => event.detail.complete())}
-    >
-      <IonRefresherContent />
-    </IonRefresher>
-  );
+  return <Refresher key={shown} onRefresh={onRefresh} />;
 }

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import type { Screen } from '../../widget/frameSlot';
 import { FixedRowList } from '../../widget/fixedRowList';
+import { screenScrollerClass } from '../../widget/pullGuard';
 import { CitaCard, citaCardExtent } from './citaCard';
 import type { ResultCitas } from './dataModel/citasModel';
 import './citasList.css';
@@ -37,8 +38,8 @@ export function CitasList({
         rowHeight={citaCardExtent(screen)}
         rowKey={rowKey}
         renderRow={renderRow}
-        // The pull-to-refresh gesture starts only when this list is scrolled to its top.
-        className="citas-list__scroller ion-content-scroll-host"
+        // The screen's pull-to-refresh starts only while this list is scrolled to its top.
+        className={`citas-list__scroller ${screenScrollerClass}`}
         rowClassName="cita-card"
         restartKey={searched}
       />

@@ -46,7 +46,6 @@ export function CitasPage(): ReactElement {
             {(envelope) => <SearchableCitasList citas={envelope.result} screen={screen} />}
           </ScreenState>
         </div>
-        {/* The gesture takes the list's scroller as its own when it is made: made after it, anew per state. */}
         <PullToRefresh status={status} onRefresh={load} />
       </IonContent>
     </div>

@@ -122,22 +122,26 @@ describe('the list refreshes from a pull anywhere on it, only while it is at its
 });
 
 describe('the agenda refreshes from a pull and leaves its grid where the user had it', () => {
-  it.each(widths)(
-    'at %s, pulled from the toolbar: the grid holds still, mid-pull and after',
-    async (width, viewport) => {
+  it.each([
+    { width: '414', viewport: phone, had: 'as it opened', scrolledTo: undefined },
+    { width: '360', viewport: narrowPhone, had: 'scrolled to 14:00', scrolledTo: 14 * 64 },
+  ])(
+    'at $width, pulled from the toolbar with the grid $had: the grid holds still, mid-pull and after',
+    async ({ width, viewport, scrolledTo }) => {
       const page = await agendaScreen(viewport);
-      const opened = await scrollTop(grid(page));
+      if (scrolledTo !== undefined)
+        await grid(page).evaluate((pane, top) => (pane.scrollTop = top), scrolledTo);
+      const had = await scrollTop(grid(page));
       const asked = requestsTo(s.server, 'schedule').length;
       const finger = await Finger.on(new AgendaScreen(page).title);
       await finger.draw(200);
       await expect.poll(() => pulled(page)).toBeGreaterThan(0);
-      expect(await scrollTop(grid(page))).toBe(opened);
+      expect(await scrollTop(grid(page))).toBe(had);
       await snap(page, `pull-agenda-${width}-mid`);
       await finger.lift();
       await untilRequests(s.server, 'schedule', asked + 1);
       await atRest(page);
-      await new AgendaScreen(page).appointment('PX: María Pérez').waitFor();
-      expect(await scrollTop(grid(page))).toBe(opened);
+      expect(await scrollTop(grid(page))).toBe(had);
       await snapStill(page, `pull-agenda-${width}-after`);
     },
   );

@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { AppSession, narrowPhone, openCitasList, phone, snapStill } from './harness';
+import {
+  AppSession,
+  connectionBack,
+  narrowPhone,
+  openCitasList,
+  phone,
+  requestsTo,
+  snapStill,
+  untilRequests,
+} from './harness';
 import { CitasListScreen } from './screens/citasList';
 import { HomeScreen } from './screens/home';
 
@@ -56,6 +65,22 @@ const answer = {
     ),
   ],
 };
+
+/** A list of `count` patients, "Paciente 1" onwards, with one doctor, centre and status. */
+const numbered = (count = 60) => ({
+  ...answer,
+  result: Array.from({ length: count }, (_, i) =>
+    cita(
+      `${i + 1}`,
+      `Paciente ${i + 1}`,
+      'Dr. Ramón Castillo',
+      'Hospital General',
+      'ARS Humano',
+      'Pendiente',
+      '#0D6EFD',
+    ),
+  ),
+});
 
 const search = (page: Page) => page.getByRole('searchbox', { name: 'Buscar paciente, médico, centro o ARS' });
 const chip = (page: Page, status: string) =>
@@ -140,25 +165,30 @@ describe('searching and filtering the appointment list', () => {
   );
 
   it('brings a scrolled list back to its top when the search changes', async () => {
-    s.server.setOverride('citas', {
-      ...answer,
-      result: Array.from({ length: 60 }, (_, i) =>
-        cita(
-          String(i + 1),
-          `Paciente ${i + 1}`,
-          'Dr. Ramón Castillo',
-          'Hospital General',
-          'ARS Humano',
-          'Pendiente',
-          '#0D6EFD',
-        ),
-      ),
-    });
+    s.server.setOverride('citas', numbered());
     const page = s.track(await openCitasList(s.browser, s.server)).page;
     await page.getByRole('list').evaluate((list) => (list.scrollTop = 6000));
     await search(page).fill('paciente 5');
     await expect.poll(() => shownPatients(page).then((shown) => shown[0])).toBe('Paciente 5');
     expect(await page.getByRole('button', { name: /^Paciente 5(?!\d)/ }).isVisible()).toBe(true);
+  });
+
+  it('leaves a searched list where it was scrolled when a fresh answer comes', async () => {
+    s.server.setOverride('citas', numbered());
+    const page = s.track(await openCitasList(s.browser, s.server)).page;
+    const list = page.getByRole('list');
+    const scrolled = () => list.evaluate((element) => element.scrollTop);
+    await search(page).fill('paciente 1');
+    await expect.poll(() => shownPatients(page).then((shown) => shown[0])).toBe('Paciente 1');
+    await list.evaluate((element) => (element.scrollTop = 500));
+    s.server.setOverride('citas', numbered(61));
+    const asked = requestsTo(s.server, 'citas').length;
+    await connectionBack(page);
+    await untilRequests(s.server, 'citas', asked + 1);
+    const setSize = () => list.getByRole('listitem').first().getAttribute('aria-setsize');
+    // "Paciente 61" holds both words too: one card more.
+    await expect.poll(setSize).toBe('16');
+    expect(await scrolled()).toBe(500);
   });
 
   it('keeps the search and chips across a detail, and starts without them after a company switch', async () => {

@@ -300,6 +300,12 @@ export async function pullFrom(target: Locator, distance = 300): Promise<void> {
   await finger.lift();
 }
 
+/** The connection lost and found again, as the browser tells it: the app fetches what it shows anew. */
+export async function connectionBack(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+}
+
 /** Waits until every finite animation now running (zoom-in, page transition, sheet) has finished. */
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(() =>

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { AppSession, button, early2025, openCitasList, requestsTo, untilRequests } from './harness';
+import {
+  AppSession,
+  button,
+  connectionBack,
+  early2025,
+  openCitasList,
+  requestsTo,
+  untilRequests,
+} from './harness';
 import { CitasListScreen } from './screens/citasList';
 import { HomeScreen } from './screens/home';
 
@@ -16,12 +24,6 @@ const setHidden = (page: Page, hidden: boolean) =>
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
-
-/** The connection lost and found again, as the browser tells it. */
-async function connectionBack(page: Page): Promise<void> {
-  await page.context().setOffline(true);
-  await page.context().setOffline(false);
-}
 
 const backgroundOf = (card: ReturnType<CitasListScreen['card']>) =>
   card.evaluate((element) => getComputedStyle(element).backgroundColor);

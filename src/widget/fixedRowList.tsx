@@ -56,7 +56,8 @@ export function FixedRowList({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => rowHeight,
-    getItemKey: rowKey,
+    // Rows are told apart by `rowKey` below, not by the library: a key function of its own would make it lay out
+    // every row again whenever the rows change (each keystroke of a search), though every row has one height.
     rangeExtractor,
     overscan,
     // A list hidden under another screen measures nothing: it keeps its rows, and their focus, for its return.
@@ -80,7 +81,7 @@ export function FixedRowList({
     if (rows.scrollOffset) rows.scrollToOffset(0);
   }, [restartKey, rows]);
   const drawn = rows.getVirtualItems();
-  const slots = useRowSlots(drawn.map(({ key }) => key));
+  const slots = useRowSlots(drawn.map(({ index }) => rowKey(index)));
   return (
     <div ref={scroller} role="list" className={className} style={style}>
       <div

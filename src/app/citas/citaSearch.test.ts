@@ -33,7 +33,8 @@ describe('the list search', () => {
     ['nono', [2]],
     ['ñoño', [2]],
     ['nunez juan', [1]],
-    ['santa humano', [0, 1, 2]],
+    // Every appointment: the list as without a search.
+    ['santa humano', undefined],
     ['oculto', []],
     ['castillo perez', [0]],
     ['pérez ramon juan', []],
@@ -61,6 +62,15 @@ describe('the list search', () => {
         query,
         new CitasIndex(citas).filter(query, new Set()).shown,
       ]);
+  });
+
+  it('keeps the list shown while a keystroke leaves the same appointments', () => {
+    const index = new CitasIndex(citas);
+    const shown = index.filter('pe', new Set()).shown;
+    for (const query of ['per', 'perez ', 'pere'])
+      expect([query, index.filter(query, new Set()).shown]).toEqual([query, shown]);
+    expect(index.filter('perez', new Set()).shown).toBe(shown);
+    expect(index.filter('maria', new Set()).shown).not.toBe(shown);
   });
 
   it('shows all without a search or a chosen status', () => {

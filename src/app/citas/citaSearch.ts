@@ -23,7 +23,7 @@ export interface CitaStatus {
 
 /** The appointments a search and the chosen statuses leave, and each status's count among the searched. */
 export interface CitasFilter {
-  /** Places in the answer, in its order; undefined: all of them. */
+  /** Places in the answer, in its order; undefined: all of them. The same array while the same are shown. */
   readonly shown: readonly number[] | undefined;
   readonly statuses: readonly CitaStatus[];
 }
@@ -39,6 +39,16 @@ function narrows(words: readonly string[], before: readonly string[]): boolean {
   return before.every((old) => words.some((word) => word.includes(old)));
 }
 
+function sameWords(words: readonly string[], before: readonly string[]): boolean {
+  return words.length === before.length && words.every((word, k) => word === before[k]);
+}
+
+function sameList(list: readonly number[], before: readonly number[]): boolean {
+  if (list.length !== before.length) return false;
+  for (let k = 0; k < list.length; k++) if (list[k] !== before[k]) return false;
+  return true;
+}
+
 /** What an answer's list can be narrowed by, read once per answer. */
 export class CitasIndex {
   private readonly statusText: string[] = [];
@@ -52,6 +62,7 @@ export class CitasIndex {
   private readonly foldedOnce = new Map<string, string>();
   /** The last search's words and the places it found: typing on narrows them instead of reading all again. */
   private last: { words: readonly string[]; found: readonly number[] } | undefined;
+  private lastShown: readonly number[] | undefined;
 
   constructor(private readonly citas: readonly ResultCitas[]) {
     this.statusOf = new Uint16Array(citas.length);
@@ -90,34 +101,54 @@ export class CitasIndex {
     const words = searchWords(query);
     const picked = this.statusText.map((text) => chosen.has(text));
     const anyPicked = picked.includes(true);
-    if (words.length === 0 && !anyPicked)
-      return { shown: undefined, statuses: this.statuses(this.statusTotal) };
+    if (words.length === 0 && !anyPicked) return this.showing(undefined, this.statusTotal);
     const found = words.length > 0 ? this.search(words) : undefined;
     const counts = this.statusText.map(() => 0);
+    const { statusOf } = this;
+    const count = found ? found.length : this.citas.length;
+    for (let k = 0; k < count; k++) counts[statusOf[found ? found[k] : k]]++;
+    if (!anyPicked) return this.showing(found, counts);
     const shown: number[] = [];
-    const take = (i: number) => {
-      const status = this.statusOf[i];
-      counts[status]++;
-      if (!anyPicked || picked[status]) shown.push(i);
-    };
-    if (found) found.forEach(take);
-    else for (let i = 0; i < this.citas.length; i++) take(i);
-    return { shown, statuses: this.statuses(counts) };
+    for (let k = 0; k < count; k++) {
+      const i = found ? found[k] : k;
+      if (picked[statusOf[i]]) shown.push(i);
+    }
+    return this.showing(shown, counts);
   }
 
-  /** The places, in order, of the appointments holding every one of `words`. */
+  /** The places a search found, in order, reading only those of the last search when the new one narrows it. */
   private search(words: readonly string[]): readonly number[] {
     this.prepare(Infinity);
-    const { searched } = this;
-    const holds = (i: number) => words.every((word) => searched[i].includes(word));
-    let found: number[];
-    if (this.last && narrows(words, this.last.words)) found = this.last.found.filter(holds);
-    else {
-      found = [];
-      for (let i = 0; i < searched.length; i++) if (holds(i)) found.push(i);
+    const { searched, last } = this;
+    if (last && sameWords(words, last.words)) return last.found;
+    const within = last && narrows(words, last.words) ? last.found : undefined;
+    const count = within ? within.length : searched.length;
+    const found: number[] = [];
+    // Run on every keystroke over thousands of appointments: plain loops, no callback per appointment.
+    for (let k = 0; k < count; k++) {
+      const i = within ? within[k] : k;
+      const text = searched[i];
+      let holds = true;
+      for (const word of words)
+        if (!text.includes(word)) {
+          holds = false;
+          break;
+        }
+      if (holds) found.push(i);
     }
     this.last = { words, found };
     return found;
+  }
+
+  /**
+   * The filter to show for `shown`: undefined when it is every appointment, and the list shown last when it holds
+   * the same ones, so that a keystroke that changes nothing leaves the list as it is.
+   */
+  private showing(shown: readonly number[] | undefined, counts: readonly number[]): CitasFilter {
+    let kept = shown?.length === this.citas.length ? undefined : shown;
+    if (kept && this.lastShown && sameList(kept, this.lastShown)) kept = this.lastShown;
+    this.lastShown = kept;
+    return { shown: kept, statuses: this.statuses(counts) };
   }
 
   private statuses(counts: readonly number[]): CitaStatus[] {

@@ -6,10 +6,12 @@ export const searchPlaceholder = 'Buscar paciente, médico, centro o ARS';
 export function CitasSearchField({
   value,
   onChange,
+  onFocus,
   fieldRef,
 }: {
   value: string;
   onChange: (query: string) => void;
+  onFocus: () => void;
   fieldRef: Ref<HTMLInputElement>;
 }): ReactElement {
   return (
@@ -23,6 +25,7 @@ export function CitasSearchField({
       spellCheck={false}
       value={value}
       onChange={(event) => onChange(event.target.value)}
+      onFocus={onFocus}
       // The list already shows what was typed: "search" only puts the keyboard away.
       onKeyDown={(event) => event.key === 'Enter' && event.currentTarget.blur()}
     />

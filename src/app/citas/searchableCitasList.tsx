@@ -65,7 +65,13 @@ export function SearchableCitasList({
   return (
     <>
       <div className="citas-search">
-        <CitasSearchField value={query} onChange={setQuery} fieldRef={field} />
+        <CitasSearchField
+          value={query}
+          onChange={setQuery}
+          // What the spare time has not readied yet (a list flung at once) is readied before the first key.
+          onFocus={() => index.prepare(Infinity)}
+          fieldRef={field}
+        />
         <StatusChips
           statuses={statuses}
           chosen={chosen}

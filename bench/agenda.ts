@@ -4,12 +4,12 @@
 // puts every one at 09:00 today instead, and adds the longest task and the slowest switch between views.
 // BENCH_DIST=a,b measures several builds side by side, their visits taken in turn so that a load on the
 // machine falls on each alike.
-import { loadavg, cpus } from 'node:os';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Browser, Page } from 'playwright-core';
 import type { DemoServer } from '../server/src/app';
 import { startBenchServer, staticDirs } from './benchServer';
 import { median, runs } from './figures';
+import { watchMachine } from './machine';
 import { launchBrowser, openApp } from '../e2e/harness';
 import { HomeScreen } from '../e2e/screens/home';
 import { LoginScreen } from '../e2e/screens/login';
@@ -218,7 +218,7 @@ async function main(): Promise<void> {
     for (const server of servers) server.setOverride('schedule', answer);
     const where = oneHour ? 'all at 09:00 today' : 'over one month';
     console.log(`${entries} appointments ${where}, CPU slowed 4x`);
-    console.log(`machine load before: ${loadavg()[0].toFixed(1)} (1-minute average, ${cpus().length} cores)`);
+    const machine = watchMachine();
     const builds = servers.map((): BuildFigures => ({
       painted: new Map(views.map((v) => [v.id, []])),
       tasks: [],
@@ -244,7 +244,7 @@ async function main(): Promise<void> {
         line('view switch', builds[k].switches);
       }
     }
-    console.log(`machine load after: ${loadavg()[0].toFixed(1)}`);
+    console.log(machine());
   } finally {
     await browser.close();
     for (const server of servers) await server.close();

@@ -1,12 +1,14 @@
 // How fast the appointment list draws, scrolls and filters a long answer (BENCH_ENTRIES, 5,000 unless told),
 // Chromium with the CPU slowed 4×. BENCH_DIST=a,b measures several builds side by side, their visits taken in
-// turn so that a load on the machine falls on each alike.
-import { execFileSync } from 'node:child_process';
+// turn so that a load on the machine falls on each alike. Each run also flings a plain page without the app the
+// same way: what the machine itself allows at the time, against which the app's frames are judged.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { DemoServer } from '../server/src/app';
 import { startBenchServer, staticDirs } from './benchServer';
 import { median, runs } from './figures';
-import { launchBrowser, openApp } from '../e2e/harness';
+import { plainListPage } from './plainList';
+import { watchMachine } from './machine';
+import { launchBrowser, openApp, phone } from '../e2e/harness';
 import { LoginScreen } from '../e2e/screens/login';
 
 const entries = Number(process.env.BENCH_ENTRIES ?? 5000);
@@ -167,19 +169,54 @@ async function typeSearch(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as Watched).keystrokes!);
 }
 
-interface Figures {
-  atSignIn: number;
-  firstCards: number;
+interface FlingFigures {
   longestFrame: number;
   p95Frame: number;
   over33: number;
   workPerFrame: number;
+}
+
+interface Figures extends FlingFigures {
+  atSignIn: number;
+  firstCards: number;
   heap: number;
   keystroke?: number;
+  /** The list's card and view heights, in pixels, for the plain page flung beside it. */
+  extent: number;
+  height: number;
 }
 
 const percentile = (values: number[], p: number) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
+
+/** Flings the page's list, timing its frames and the main thread's work meanwhile. */
+async function measureFling(page: Page, cdp: CDPSession): Promise<FlingFigures> {
+  await cdp.send('Performance.enable');
+  const busyBefore = await busyTime(cdp);
+  const frames = await fling(page, flingCards);
+  const work = (await busyTime(cdp)) - busyBefore;
+  return {
+    longestFrame: Math.max(...frames),
+    p95Frame: percentile(frames, 0.95),
+    over33: (100 * frames.filter((f) => f > 33).length) / frames.length,
+    workPerFrame: work / frames.length,
+  };
+}
+
+/** The same fling on a page without the app, its list as tall as the app's and its cards as high. */
+async function measurePlainFling(browser: Browser, { extent, height }: Figures): Promise<FlingFigures> {
+  const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
+  try {
+    const page = await context.newPage();
+    await page.setContent(plainListPage(entries, extent, height));
+    await page.evaluate('globalThis.__name = (f) => f');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    return await measureFling(page, cdp);
+  } finally {
+    await context.close();
+  }
+}
 
 /** One visit: sign in (first cards while the home screen is built), another tab, back to the list, a fling, a search. */
 async function measureOnce(browser: Browser, server: DemoServer): Promise<Figures> {
@@ -206,18 +243,18 @@ async function measureOnce(browser: Browser, server: DemoServer): Promise<Figure
       return !!card && list!.scrollHeight >= count * card.offsetHeight;
     }, entries);
     const heap = await heapAfterGc(cdp);
-    await cdp.send('Performance.enable');
-    const busyBefore = await busyTime(cdp);
-    const frames = await fling(page, flingCards);
-    const flingWork = (await busyTime(cdp)) - busyBefore;
+    const [extent, height] = await page.evaluate(() => {
+      const list = document.querySelector<HTMLElement>('[role="list"]')!;
+      return [list.querySelector<HTMLElement>('[role="listitem"]')!.offsetHeight, list.clientHeight];
+    });
+    const flung = await measureFling(page, cdp);
     const keystrokes = await typeSearch(page);
     return {
       atSignIn,
       firstCards,
-      longestFrame: Math.max(...frames),
-      p95Frame: percentile(frames, 0.95),
-      over33: (100 * frames.filter((f) => f > 33).length) / frames.length,
-      workPerFrame: flingWork / frames.length,
+      ...flung,
+      extent,
+      height,
       heap: heap / 1e6,
       keystroke: keystrokes.length > 0 ? Math.max(...keystrokes) : undefined,
     };
@@ -226,21 +263,58 @@ async function measureOnce(browser: Browser, server: DemoServer): Promise<Figure
   }
 }
 
+function line(name: string, values: (number | undefined)[], unit = 'ms', digits = 0): void {
+  const known = values.filter((v) => v !== undefined);
+  if (known.length === 0) return;
+  const each = known.map((v) => v.toFixed(digits)).join(', ');
+  console.log(`${name}: ${median(known).toFixed(digits)} ${unit} (median of ${known.length}: ${each})`);
+}
+
+function reportFling(figures: FlingFigures[]): void {
+  line(
+    'longest frame',
+    figures.map((f) => f.longestFrame),
+  );
+  line(
+    'p95 frame',
+    figures.map((f) => f.p95Frame),
+    'ms',
+    1,
+  );
+  line(
+    'frames over 33 ms',
+    figures.map((f) => f.over33),
+    '%',
+    2,
+  );
+  line(
+    'main-thread work per fling frame',
+    figures.map((f) => f.workPerFrame),
+    'ms',
+    1,
+  );
+}
+
 function report(figures: Figures[], answerBytes: number): void {
-  const line = (name: string, key: keyof Figures, unit = 'ms', digits = 0) => {
-    const values = figures.map((f) => f[key]).filter((v) => v !== undefined);
-    if (values.length === 0) return;
-    const each = values.map((v) => v.toFixed(digits)).join(', ');
-    console.log(`${name}: ${median(values).toFixed(digits)} ${unit} (median of ${values.length}: ${each})`);
-  };
-  line('first cards at sign-in, while the home screen is built', 'atSignIn');
-  line('first cards', 'firstCards');
-  line('longest frame', 'longestFrame');
-  line('p95 frame', 'p95Frame', 'ms', 1);
-  line('frames over 33 ms', 'over33', '%', 2);
-  line('main-thread work per fling frame', 'workPerFrame', 'ms', 1);
-  line(`heap after list (answer ${(answerBytes / 1e6).toFixed(1)} MB)`, 'heap', 'MB', 1);
-  line('filter keystroke', 'keystroke');
+  line(
+    'first cards at sign-in, while the home screen is built',
+    figures.map((f) => f.atSignIn),
+  );
+  line(
+    'first cards',
+    figures.map((f) => f.firstCards),
+  );
+  reportFling(figures);
+  line(
+    `heap after list (answer ${(answerBytes / 1e6).toFixed(1)} MB)`,
+    figures.map((f) => f.heap),
+    'MB',
+    1,
+  );
+  line(
+    'filter keystroke',
+    figures.map((f) => f.keystroke),
+  );
 }
 
 async function main(): Promise<void> {
@@ -252,14 +326,19 @@ async function main(): Promise<void> {
   try {
     for (const server of servers) server.setOverride('citas', answer);
     const figures = servers.map((): Figures[] => []);
-    for (let run = 0; run < runs; run++)
+    const plain: FlingFigures[] = [];
+    const machine = watchMachine();
+    for (let run = 0; run < runs; run++) {
       for (const [k, server] of servers.entries()) figures[k].push(await measureOnce(browser, server));
-    const load = execFileSync('uptime', { encoding: 'utf8' }).trim();
-    console.log(`${entries} appointments, CPU slowed 4×, fling of ${flingCards} cards at most; ${load}`);
+      plain.push(await measurePlainFling(browser, figures[0][run]));
+    }
+    console.log(`${entries} appointments, CPU slowed 4×, fling of ${flingCards} cards at most; ${machine()}`);
     for (const [k, dir] of staticDirs.entries()) {
       if (staticDirs.length > 1) console.log(`-- ${dir}`);
       report(figures[k], answerBytes);
     }
+    console.log('-- the same fling on a plain page without the app: what this machine allows now');
+    reportFling(plain);
   } finally {
     await browser.close();
     for (const server of servers) await server.close();

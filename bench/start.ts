@@ -1,11 +1,11 @@
 // How fast the app starts: Chromium with the CPU slowed 4× loads the built app from the demo server (dist/,
 // built when missing). BENCH_DIST=a,b measures several builds side by side, their visits taken in turn so that
 // a load on the machine falls on each alike.
-import { execFileSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import type { DemoServer } from '../server/src/app';
 import { startBenchServer, staticDirs } from './benchServer';
 import { median, runs } from './figures';
+import { watchMachine } from './machine';
 import { launchBrowser, phone } from '../e2e/harness';
 
 interface StartMarks {
@@ -124,10 +124,10 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const figures = servers.map((): RunFigures[] => []);
+    const machine = watchMachine();
     for (let run = 0; run < runs; run++)
       for (const [k, server] of servers.entries()) figures[k].push(await measureOnce(server.url, browser));
-    const load = execFileSync('uptime', { encoding: 'utf8' }).trim();
-    console.log(`CPU slowed 4×, viewport ${phone.width} × ${phone.height}; ${load}`);
+    console.log(`CPU slowed 4×, viewport ${phone.width} × ${phone.height}; ${machine()}`);
     for (const [k, dir] of staticDirs.entries()) {
       if (staticDirs.length > 1) console.log(`-- ${dir}`);
       reportBuild(figures[k]);

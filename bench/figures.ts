@@ -6,3 +6,11 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
+
+/** Prints a figure's line, `name: median unit (median of n: each run's)`; nothing when no run measured it. */
+export function printFigure(name: string, values: (number | undefined)[], unit = 'ms', digits = 0): void {
+  const known = values.filter((v) => v !== undefined);
+  if (known.length === 0) return;
+  const each = known.map((v) => v.toFixed(digits)).join(', ');
+  console.log(`${name}: ${median(known).toFixed(digits)} ${unit} (median of ${known.length}: ${each})`);
+}

@@ -5,7 +5,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { DemoServer } from '../server/src/app';
 import { startBenchServer, staticDirs } from './benchServer';
-import { median, runs } from './figures';
+import { printFigure, runs } from './figures';
 import { plainListPage } from './plainList';
 import { watchMachine } from './machine';
 import { launchBrowser, openApp, phone } from '../e2e/harness';
@@ -263,31 +263,24 @@ async function measureOnce(browser: Browser, server: DemoServer): Promise<Figure
   }
 }
 
-function line(name: string, values: (number | undefined)[], unit = 'ms', digits = 0): void {
-  const known = values.filter((v) => v !== undefined);
-  if (known.length === 0) return;
-  const each = known.map((v) => v.toFixed(digits)).join(', ');
-  console.log(`${name}: ${median(known).toFixed(digits)} ${unit} (median of ${known.length}: ${each})`);
-}
-
 function reportFling(figures: FlingFigures[]): void {
-  line(
+  printFigure(
     'longest frame',
     figures.map((f) => f.longestFrame),
   );
-  line(
+  printFigure(
     'p95 frame',
     figures.map((f) => f.p95Frame),
     'ms',
     1,
   );
-  line(
+  printFigure(
     'frames over 33 ms',
     figures.map((f) => f.over33),
     '%',
     2,
   );
-  line(
+  printFigure(
     'main-thread work per fling frame',
     figures.map((f) => f.workPerFrame),
     'ms',
@@ -296,22 +289,22 @@ function reportFling(figures: FlingFigures[]): void {
 }
 
 function report(figures: Figures[], answerBytes: number): void {
-  line(
+  printFigure(
     'first cards at sign-in, while the home screen is built',
     figures.map((f) => f.atSignIn),
   );
-  line(
+  printFigure(
     'first cards',
     figures.map((f) => f.firstCards),
   );
   reportFling(figures);
-  line(
+  printFigure(
     `heap after list (answer ${(answerBytes / 1e6).toFixed(1)} MB)`,
     figures.map((f) => f.heap),
     'MB',
     1,
   );
-  line(
+  printFigure(
     'filter keystroke',
     figures.map((f) => f.keystroke),
   );

@@ -4,7 +4,7 @@
 import { gzipSync } from 'node:zlib';
 import type { DemoServer } from '../server/src/app';
 import { startBenchServer, staticDirs } from './benchServer';
-import { median, runs } from './figures';
+import { printFigure, runs } from './figures';
 import { watchMachine } from './machine';
 import { launchBrowser, phone } from '../e2e/harness';
 
@@ -88,30 +88,24 @@ async function measureOnce(
   };
 }
 
-/** One figure as `name: N unit (median of 5: each run)`. */
-function report(name: string, values: number[], unit: string, digits = 0): void {
-  const each = values.map((value) => value.toFixed(digits)).join(', ');
-  console.log(`${name}: ${median(values).toFixed(digits)} ${unit} (median of ${runs}: ${each})`);
-}
-
 function reportBuild(figures: RunFigures[]): void {
-  report(
+  printFigure(
     'logo painted',
     figures.map((f) => f.logoPainted),
     'ms',
   );
-  report(
+  printFigure(
     'JS before login',
     figures.map((f) => f.jsBeforeLogin / 1024),
     'KB gzip',
     1,
   );
-  report(
+  printFigure(
     'login after loads',
     figures.map((f) => f.loginAfterLoads),
     'ms',
   );
-  report(
+  printFigure(
     'login painted after loads',
     figures.map((f) => f.loginPaintedAfterLoads),
     'ms',

@@ -4,17 +4,7 @@ import type { JsonObject, JsonValue } from './jsonDecoding';
 // parsed. Every value is still read by JSON.parse: the scan only finds where values end, and a text it
 // cannot follow gives no preview rather than a different one.
 
-import {
-  CLOSE_BRACKET,
-  COLON,
-  COMMA,
-  OPEN_BRACE,
-  OPEN_BRACKET,
-  QUOTE,
-  skipBlanks,
-  stringEnd,
-  valueEnd,
-} from './jsonScan';
+import { CLOSE_BRACKET, COMMA, OPEN_BRACKET, skipBlanks, valueEnd, walkMembers } from './jsonScan';
 
 // The first `count` elements of the list that opens at `at`; undefined when the list ends sooner.
 function leadingElements(text: string, at: number, count: number): JsonValue[] | undefined {
@@ -39,36 +29,23 @@ function leadingElements(text: string, at: number, count: number): JsonValue[] |
  */
 export function envelopePreview(text: string, listKey: string, count: number): JsonObject | undefined {
   const preview: JsonObject = {};
+  let complete = false;
   try {
-    let i = skipBlanks(text, 0);
-    if (text.charCodeAt(i) !== OPEN_BRACE) return undefined;
-    i = skipBlanks(text, i + 1);
-    while (text.charCodeAt(i) === QUOTE) {
-      const keyEnd = stringEnd(text, i);
-      if (keyEnd < 0) return undefined;
-      const key = JSON.parse(text.slice(i, keyEnd)) as string;
+    walkMembers(text, (key, at) => {
       // Set on a plain object, this member would replace its prototype instead of becoming a member.
-      if (key === '__proto__') return undefined;
-      i = skipBlanks(text, keyEnd);
-      if (text.charCodeAt(i) !== COLON) return undefined;
-      i = skipBlanks(text, i + 1);
+      if (key === '__proto__') return -1;
       if (key === listKey) {
-        if (text.charCodeAt(i) !== OPEN_BRACKET) return undefined;
-        const elements = leadingElements(text, i, count);
-        if (elements === undefined) return undefined;
-        preview[key] = elements;
-        return preview;
+        const elements = text.charCodeAt(at) === OPEN_BRACKET ? leadingElements(text, at, count) : undefined;
+        if (elements !== undefined) [preview[key], complete] = [elements, true];
+        return -1;
       }
-      const end = valueEnd(text, i);
-      if (end < 0) return undefined;
-      preview[key] = JSON.parse(text.slice(i, end)) as JsonValue;
-      i = skipBlanks(text, end);
-      if (text.charCodeAt(i) !== COMMA) return undefined;
-      i = skipBlanks(text, i + 1);
-    }
-    return undefined;
+      const end = valueEnd(text, at);
+      if (end >= 0) preview[key] = JSON.parse(text.slice(at, end)) as JsonValue;
+      return end;
+    });
   } catch {
     // A value JSON.parse refuses: the whole answer's parse reports it.
     return undefined;
   }
+  return complete ? preview : undefined;
 }

@@ -65,3 +65,42 @@ export function valueEnd(text: string, at: number): number {
   }
   return -1;
 }
+
+/** The member name whose quoted text runs from `from` to `to`, or undefined where JSON.parse refuses it. */
+function memberName(text: string, from: number, to: number): string | undefined {
+  const quoted = text.slice(from, to);
+  if (!quoted.includes('\\')) return quoted.slice(1, -1);
+  try {
+    return JSON.parse(quoted) as string;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Walks the members of the JSON object `text` opens with: `visit` is given each member's name and where its
+ * value starts, and answers where that value ends, or a negative number to stop there. Answers the index just
+ * after the object, or -1 where the walk stopped or the text is no object the scan can follow.
+ */
+export function walkMembers(text: string, visit: (name: string, at: number) => number): number {
+  let i = skipBlanks(text, 0);
+  if (text.charCodeAt(i) !== OPEN_BRACE) return -1;
+  i = skipBlanks(text, i + 1);
+  if (text.charCodeAt(i) === CLOSE_BRACE) return i + 1;
+  for (;;) {
+    if (text.charCodeAt(i) !== QUOTE) return -1;
+    const nameEnd = stringEnd(text, i);
+    if (nameEnd < 0) return -1;
+    const name = memberName(text, i, nameEnd);
+    if (name === undefined) return -1;
+    i = skipBlanks(text, nameEnd);
+    if (text.charCodeAt(i) !== COLON) return -1;
+    const end = visit(name, skipBlanks(text, i + 1));
+    if (end < 0) return -1;
+    i = skipBlanks(text, end);
+    const c = text.charCodeAt(i);
+    if (c === CLOSE_BRACE) return i + 1;
+    if (c !== COMMA) return -1;
+    i = skipBlanks(text, i + 1);
+  }
+}

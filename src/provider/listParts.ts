@@ -2,18 +2,7 @@
 // list and its elements begin and end; every value is still read by JSON.parse, and a text the scan cannot
 // follow gives no parts, so that the whole text is parsed (and its fault reported) as usual.
 
-import {
-  CLOSE_BRACE,
-  CLOSE_BRACKET,
-  COLON,
-  COMMA,
-  OPEN_BRACE,
-  OPEN_BRACKET,
-  QUOTE,
-  skipBlanks,
-  stringEnd,
-  valueEnd,
-} from '../model/jsonScan';
+import { CLOSE_BRACKET, COMMA, OPEN_BRACKET, skipBlanks, valueEnd, walkMembers } from '../model/jsonScan';
 
 /** Where each element of the list opening at `at` starts and ends, and the index just after the list. */
 function elementSpans(text: string, at: number): { spans: number[]; end: number } | undefined {
@@ -32,17 +21,6 @@ function elementSpans(text: string, at: number): { spans: number[]; end: number 
   }
 }
 
-/** The member name whose quoted text runs from `from` to `to`. */
-function memberName(text: string, from: number, to: number): string | undefined {
-  const quoted = text.slice(from, to);
-  if (!quoted.includes('\\')) return quoted.slice(1, -1);
-  try {
-    return JSON.parse(quoted) as string;
-  } catch {
-    return undefined;
-  }
-}
-
 interface ListMember {
   /** Where the list opens and the index just after it. */
   readonly at: number;
@@ -56,36 +34,18 @@ interface ListMember {
  * does this. Undefined when it is no list or the text cannot be followed to its end.
  */
 function listMember(text: string, key: string): ListMember | undefined {
-  let i = skipBlanks(text, 0);
-  if (text.charCodeAt(i) !== OPEN_BRACE) return undefined;
   let found: ListMember | undefined;
-  i = skipBlanks(text, i + 1);
-  if (text.charCodeAt(i) === CLOSE_BRACE) return undefined;
-  for (;;) {
-    if (text.charCodeAt(i) !== QUOTE) return undefined;
-    const nameEnd = stringEnd(text, i);
-    if (nameEnd < 0) return undefined;
-    const name = memberName(text, i, nameEnd);
-    i = skipBlanks(text, nameEnd);
-    if (text.charCodeAt(i) !== COLON) return undefined;
-    const at = skipBlanks(text, i + 1);
-    let end: number;
-    if (name === key && text.charCodeAt(at) === OPEN_BRACKET) {
-      const list = elementSpans(text, at);
-      if (list === undefined) return undefined;
-      end = list.end;
-      found = { at, end, spans: list.spans };
-    } else {
-      end = valueEnd(text, at);
-      if (end < 0) return undefined;
+  const end = walkMembers(text, (name, at) => {
+    if (name !== key || text.charCodeAt(at) !== OPEN_BRACKET) {
       if (name === key) found = undefined;
+      return valueEnd(text, at);
     }
-    i = skipBlanks(text, end);
-    const c = text.charCodeAt(i);
-    if (c === CLOSE_BRACE) return skipBlanks(text, i + 1) === text.length ? found : undefined;
-    if (c !== COMMA) return undefined;
-    i = skipBlanks(text, i + 1);
-  }
+    const list = elementSpans(text, at);
+    if (list === undefined) return -1;
+    found = { at, end: list.end, spans: list.spans };
+    return list.end;
+  });
+  return end >= 0 && skipBlanks(text, end) === text.length ? found : undefined;
 }
 
 /** An answer's text cut into the rest of it and its list's elements, each part a JSON list text. */

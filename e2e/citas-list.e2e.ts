@@ -145,6 +145,22 @@ describe('appointment list', () => {
       await context.close();
     });
 
+    it('puts the cards back in reading order once a fling stops', async () => {
+      const { context, page } = await openLongList();
+      await page.getByRole('list').evaluate(async (list) => {
+        for (let frame = 0; frame < 12; frame++) {
+          list.scrollTop += 500;
+          await new Promise(requestAnimationFrame);
+        }
+      });
+      const inReadingOrder = async () => {
+        const order = await shownInOrder(page);
+        return order.length > 2 && order.every((place, k) => k === 0 || order[k - 1] < place);
+      };
+      await expect.poll(inReadingOrder).toBe(true);
+      await context.close();
+    });
+
     it("tells a screen reader each drawn card's place in the whole list", async () => {
       const { context, page } = await openLongList();
       await scrollTo(page, 9000);

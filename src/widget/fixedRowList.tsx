@@ -4,7 +4,7 @@ import {
   useVirtualizer,
   type Range,
 } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import type { CSSProperties, Key, ReactElement, ReactNode } from 'react';
 import { useRowSlots } from './rowSlots';
 import './fixedRowList.css';
@@ -82,31 +82,65 @@ export function FixedRowList({
   }, [restartKey, rows]);
   const drawn = rows.getVirtualItems();
   const slots = useRowSlots(drawn.map(({ index }) => rowKey(index)));
+  const placed = drawn.map(({ index, start }, k) => ({ index, start, slot: slots[k] }));
+  // While the list is flung, each row stays where its element already is among the others: moving elements to
+  // keep reading order would restyle whole cards every frame. The order is put right once the list stops, and
+  // kept all along while the focus is on a row, so that Tab always goes on to the next card.
+  if (rows.isScrolling && pins.current.focused < 0) placed.sort((a, b) => a.slot - b.slot);
+  const rowClass = rowClassName ? `fixed-row-list__row ${rowClassName}` : 'fixed-row-list__row';
   return (
     <div ref={scroller} role="list" className={className} style={style}>
       <div
         className="fixed-row-list__rows"
         style={{ height: rows.getTotalSize(), '--fixed-row-height': `${rowHeight}px` } as CSSProperties}
       >
-        {drawn.map(({ index, start }, k) => (
-          <div
-            key={slots[k]}
-            role="listitem"
-            aria-posinset={index + 1}
-            aria-setsize={count}
-            className={rowClassName ? `fixed-row-list__row ${rowClassName}` : 'fixed-row-list__row'}
-            // Where the row stands: the one style that differs from row to row.
-            style={{ transform: `translateY(${start}px)` }}
-            onFocus={() => (pins.current.focused = index)}
-            onBlur={() => (pins.current.focused = -1)}
-            onPointerDown={() => (pins.current.pressed = index)}
-            onPointerCancel={() => (pins.current.pressed = -1)}
-            onClick={() => (pins.current.pressed = -1)}
-          >
-            {renderRow(index)}
-          </div>
+        {placed.map(({ index, start, slot }) => (
+          <Row
+            key={slot}
+            index={index}
+            start={start}
+            count={count}
+            className={rowClass}
+            renderRow={renderRow}
+            pins={pins.current}
+          />
         ))}
       </div>
     </div>
   );
 }
+
+/** One drawn row; a row that stays in view as the list scrolls is not drawn again. */
+const Row = memo(function Row({
+  index,
+  start,
+  count,
+  className,
+  renderRow,
+  pins,
+}: {
+  index: number;
+  start: number;
+  count: number;
+  className: string;
+  renderRow: (index: number) => ReactNode;
+  pins: { focused: number; pressed: number };
+}): ReactElement {
+  return (
+    <div
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={count}
+      className={className}
+      // Where the row stands: the one style that differs from row to row.
+      style={{ transform: `translateY(${start}px)` }}
+      onFocus={() => (pins.focused = index)}
+      onBlur={() => (pins.focused = -1)}
+      onPointerDown={() => (pins.pressed = index)}
+      onPointerCancel={() => (pins.pressed = -1)}
+      onClick={() => (pins.pressed = -1)}
+    >
+      {renderRow(index)}
+    </div>
+  );
+});

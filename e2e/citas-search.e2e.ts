@@ -173,6 +173,20 @@ describe('searching and filtering the appointment list', () => {
     expect(await page.getByRole('button', { name: /^Paciente 5(?!\d)/ }).isVisible()).toBe(true);
   });
 
+  it('brings the list back to its top for a search typed before its last scroll was even drawn', async () => {
+    s.server.setOverride('citas', numbered());
+    const page = s.track(await openCitasList(s.browser, s.server)).page;
+    // Both in one task, as when a key comes in before the frame that shows a fling's end.
+    await page.getByRole('list').evaluate((list) => {
+      list.scrollTop = 6000;
+      const field = document.querySelector<HTMLInputElement>('input[type="search"]')!;
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(field, 'paciente 5');
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    await expect.poll(() => shownPatients(page).then((shown) => shown[0])).toBe('Paciente 5');
+    expect(await page.getByRole('list').evaluate((list) => list.scrollTop)).toBe(0);
+  });
+
   it('leaves a searched list where it was scrolled when a fresh answer comes', async () => {
     s.server.setOverride('citas', numbered());
     const page = s.track(await openCitasList(s.browser, s.server)).page;

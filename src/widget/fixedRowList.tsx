@@ -77,9 +77,11 @@ export function FixedRowList({
   useLayoutEffect(() => {
     if (restartedFor.current === restartKey) return;
     restartedFor.current = restartKey;
-    // A list already at its top (as while a search is typed) stays: scrolling it would only measure it again.
-    if (rows.scrollOffset) rows.scrollToOffset(0);
-  }, [restartKey, rows]);
+    // Asked of the scroller itself, not of the library: a scroll it has not been told of yet (one made in the
+    // same frame as the keystroke) counts too. The library follows the scroller's own scroll event.
+    const element = scroller.current;
+    if (element && element.scrollTop > 0) element.scrollTop = 0;
+  }, [restartKey]);
   const drawn = rows.getVirtualItems();
   const slots = useRowSlots(drawn.map(({ index }) => rowKey(index)));
   const placed = drawn.map(({ index, start }, k) => ({ index, start, slot: slots[k] }));

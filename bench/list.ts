@@ -310,6 +310,14 @@ function report(figures: Figures[], answerBytes: number): void {
   );
 }
 
+/** Each build's figures, under its folder's name when several are measured. */
+function reportBuilds(figures: Figures[][], answerBytes: number): void {
+  for (const [k, dir] of staticDirs.entries()) {
+    if (staticDirs.length > 1) console.log(`-- ${dir}`);
+    report(figures[k], answerBytes);
+  }
+}
+
 async function main(): Promise<void> {
   const answer = longList();
   const answerBytes = Buffer.byteLength(JSON.stringify(answer));
@@ -326,12 +334,18 @@ async function main(): Promise<void> {
       plain.push(await measurePlainFling(browser, figures[0][run]));
     }
     console.log(`${entries} appointments, CPU slowed 4×, fling of ${flingCards} cards at most; ${machine()}`);
-    for (const [k, dir] of staticDirs.entries()) {
-      if (staticDirs.length > 1) console.log(`-- ${dir}`);
-      report(figures[k], answerBytes);
-    }
+    reportBuilds(figures, answerBytes);
     console.log('-- the same fling on a plain page without the app: what this machine allows now');
     reportFling(plain);
+    // The host's speed swings between runs: those in which even the plain page kept every frame are the ones that
+    // show what the app does on a quiet machine.
+    const quiet = plain.flatMap((figure, run) => (figure.over33 === 0 ? [run] : []));
+    console.log(`-- the runs in which the plain page missed no frame: ${quiet.length} of ${runs}`);
+    if (quiet.length > 0)
+      reportBuilds(
+        figures.map((build) => quiet.map((run) => build[run])),
+        answerBytes,
+      );
   } finally {
     await browser.close();
     for (const server of servers) await server.close();

@@ -8,9 +8,22 @@ export function median(values: number[]): number {
 }
 
 /** Prints a figure's line, `name: median unit (median of n: each run's)`; nothing when no run measured it. */
-export function printFigure(name: string, values: (number | undefined)[], unit = 'ms', digits = 0): void {
+function printFigure(name: string, values: (number | undefined)[], unit = 'ms', digits = 0): void {
   const known = values.filter((v) => v !== undefined);
   if (known.length === 0) return;
   const each = known.map((v) => v.toFixed(digits)).join(', ');
   console.log(`${name}: ${median(known).toFixed(digits)} ${unit} (median of ${known.length}: ${each})`);
+}
+
+/** One line of a report: its name, what one run measured of it (nothing: not measured), its unit and decimals. */
+export interface Figure<Run> {
+  name: string;
+  of: (run: Run) => number | undefined;
+  unit?: string;
+  digits?: number;
+}
+
+/** Prints each of `figures` over the runs `measured`, a line each. */
+export function printFigures<Run>(measured: Run[], figures: Figure<Run>[]): void {
+  for (const { name, of, unit, digits } of figures) printFigure(name, measured.map(of), unit, digits);
 }

@@ -5,7 +5,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { DemoServer } from '../server/src/app';
 import { startBenchServer, staticDirs } from './benchServer';
-import { printFigure, runs } from './figures';
+import { printFigures, runs, type Figure } from './figures';
 import { plainListPage } from './plainList';
 import { watchMachine } from './machine';
 import { launchBrowser, openApp, phone } from '../e2e/harness';
@@ -263,51 +263,26 @@ async function measureOnce(browser: Browser, server: DemoServer): Promise<Figure
   }
 }
 
-function reportFling(figures: FlingFigures[]): void {
-  printFigure(
-    'longest frame',
-    figures.map((f) => f.longestFrame),
-  );
-  printFigure(
-    'p95 frame',
-    figures.map((f) => f.p95Frame),
-    'ms',
-    1,
-  );
-  printFigure(
-    'frames over 33 ms',
-    figures.map((f) => f.over33),
-    '%',
-    2,
-  );
-  printFigure(
-    'main-thread work per fling frame',
-    figures.map((f) => f.workPerFrame),
-    'ms',
-    1,
-  );
-}
+const flingFigures: Figure<FlingFigures>[] = [
+  { name: 'longest frame', of: (f) => f.longestFrame },
+  { name: 'p95 frame', of: (f) => f.p95Frame, digits: 1 },
+  { name: 'frames over 33 ms', of: (f) => f.over33, unit: '%', digits: 2 },
+  { name: 'main-thread work per fling frame', of: (f) => f.workPerFrame, digits: 1 },
+];
 
 function report(figures: Figures[], answerBytes: number): void {
-  printFigure(
-    'first cards at sign-in, while the home screen is built',
-    figures.map((f) => f.atSignIn),
-  );
-  printFigure(
-    'first cards',
-    figures.map((f) => f.firstCards),
-  );
-  reportFling(figures);
-  printFigure(
-    `heap after list (answer ${(answerBytes / 1e6).toFixed(1)} MB)`,
-    figures.map((f) => f.heap),
-    'MB',
-    1,
-  );
-  printFigure(
-    'filter keystroke',
-    figures.map((f) => f.keystroke),
-  );
+  printFigures(figures, [
+    { name: 'first cards at sign-in, while the home screen is built', of: (f) => f.atSignIn },
+    { name: 'first cards', of: (f) => f.firstCards },
+    ...flingFigures,
+    {
+      name: `heap after list (answer ${(answerBytes / 1e6).toFixed(1)} MB)`,
+      of: (f) => f.heap,
+      unit: 'MB',
+      digits: 1,
+    },
+    { name: 'filter keystroke', of: (f) => f.keystroke },
+  ]);
 }
 
 /** Each build's figures, under its folder's name when several are measured. */
@@ -336,7 +311,7 @@ async function main(): Promise<void> {
     console.log(`${entries} appointments, CPU slowed 4×, fling of ${flingCards} cards at most; ${machine()}`);
     reportBuilds(figures, answerBytes);
     console.log('-- the same fling on a plain page without the app: what this machine allows now');
-    reportFling(plain);
+    printFigures(plain, flingFigures);
     // The host's speed swings between runs: those in which even the plain page kept every frame are the ones that
     // show what the app does on a quiet machine.
     const quiet = plain.flatMap((figure, run) => (figure.over33 === 0 ? [run] : []));

@@ -4,7 +4,7 @@
 import { gzipSync } from 'node:zlib';
 import type { DemoServer } from '../server/src/app';
 import { startBenchServer, staticDirs } from './benchServer';
-import { printFigure, runs } from './figures';
+import { printFigures, runs } from './figures';
 import { watchMachine } from './machine';
 import { launchBrowser, phone } from '../e2e/harness';
 
@@ -89,27 +89,12 @@ async function measureOnce(
 }
 
 function reportBuild(figures: RunFigures[]): void {
-  printFigure(
-    'logo painted',
-    figures.map((f) => f.logoPainted),
-    'ms',
-  );
-  printFigure(
-    'JS before login',
-    figures.map((f) => f.jsBeforeLogin / 1024),
-    'KB gzip',
-    1,
-  );
-  printFigure(
-    'login after loads',
-    figures.map((f) => f.loginAfterLoads),
-    'ms',
-  );
-  printFigure(
-    'login painted after loads',
-    figures.map((f) => f.loginPaintedAfterLoads),
-    'ms',
-  );
+  printFigures(figures, [
+    { name: 'logo painted', of: (f) => f.logoPainted },
+    { name: 'JS before login', of: (f) => f.jsBeforeLogin / 1024, unit: 'KB gzip', digits: 1 },
+    { name: 'login after loads', of: (f) => f.loginAfterLoads },
+    { name: 'login painted after loads', of: (f) => f.loginPaintedAfterLoads },
+  ]);
 }
 
 async function main(): Promise<void> {

@@ -286,18 +286,20 @@ export class Finger {
   }
 }
 
-/** The platform's pull-to-refresh: a finger drawn `distance` pixels down from (x, y) and lifted. */
-export async function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
-  const finger = await Finger.down(page, x, y);
+async function pull(down: Promise<Finger>, distance: number): Promise<void> {
+  const finger = await down;
   await finger.draw(distance);
   await finger.lift();
 }
 
+/** The platform's pull-to-refresh: a finger drawn `distance` pixels down from (x, y) and lifted. */
+export function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
+  return pull(Finger.down(page, x, y), distance);
+}
+
 /** The same pull, from the middle of what `target` shows. */
-export async function pullFrom(target: Locator, distance = 300): Promise<void> {
-  const finger = await Finger.on(target);
-  await finger.draw(distance);
-  await finger.lift();
+export function pullFrom(target: Locator, distance = 300): Promise<void> {
+  return pull(Finger.on(target), distance);
 }
 
 /** The connection lost and found again, as the browser tells it: the app fetches what it shows anew. */

@@ -39,11 +39,7 @@ function narrows(words: readonly string[], before: readonly string[]): boolean {
   return before.every((old) => words.some((word) => word.includes(old)));
 }
 
-function sameWords(words: readonly string[], before: readonly string[]): boolean {
-  return words.length === before.length && words.every((word, k) => word === before[k]);
-}
-
-function sameList(list: readonly number[], before: readonly number[]): boolean {
+function sameItems<T>(list: readonly T[], before: readonly T[]): boolean {
   if (list.length !== before.length) return false;
   for (let k = 0; k < list.length; k++) if (list[k] !== before[k]) return false;
   return true;
@@ -120,7 +116,7 @@ export class CitasIndex {
   private search(words: readonly string[]): readonly number[] {
     this.prepare(Infinity);
     const { searched, last } = this;
-    if (last && sameWords(words, last.words)) return last.found;
+    if (last && sameItems(words, last.words)) return last.found;
     const within = last && narrows(words, last.words) ? last.found : undefined;
     const count = within ? within.length : searched.length;
     const found: number[] = [];
@@ -146,7 +142,7 @@ export class CitasIndex {
    */
   private showing(shown: readonly number[] | undefined, counts: readonly number[]): CitasFilter {
     let kept = shown?.length === this.citas.length ? undefined : shown;
-    if (kept && this.lastShown && sameList(kept, this.lastShown)) kept = this.lastShown;
+    if (kept && this.lastShown && sameItems(kept, this.lastShown)) kept = this.lastShown;
     this.lastShown = kept;
     return { shown: kept, statuses: this.statuses(counts) };
   }

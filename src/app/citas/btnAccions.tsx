@@ -26,7 +26,7 @@ export function BtnAccions({
       type="button"
       onClick={onPressed}
       disabled={disabled}
-      className="btn-accions"
+      className="kit-wide-button btn-accions"
       style={{ '--accion-color': cssColor(parseServerColor(color)) } as CSSProperties}
     >
       {label}

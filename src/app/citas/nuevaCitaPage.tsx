@@ -101,7 +101,7 @@ export function NuevaCitaPage(): ReactElement {
             type="button"
             onClick={() => press(guardar)}
             disabled={solicitada}
-            className="nueva-cita__guardar"
+            className="kit-wide-button nueva-cita__guardar"
           >
             GUARDAR
           </button>

@@ -11,6 +11,7 @@ import {
   AppSession,
   requestsTo,
   axeFindings,
+  connectionBack,
 } from './harness';
 import { LoginScreen } from './screens/login';
 import { HomeScreen } from './screens/home';
@@ -487,6 +488,29 @@ describe('the timeline', () => {
     expect(await atLeftEdge(pane.y + pane.height - 8)).toBe('agenda-lanes');
     expect(Math.abs(lanes.y + lanes.height - (pane.y + pane.height - 1))).toBeLessThanOrEqual(1);
     await snap(page, `agenda-360-Linea-${start}`);
+  });
+
+  it('keeps where it was scrolled when a fresh answer brings an earlier appointment; another day opens anew', async () => {
+    const { page, agenda } = await agendaWith([todayAt(1, 'Rosa Tarde', 16)], narrowPhone, 'Línea');
+    const nine = page.locator('.agenda-hour-head', { hasText: /^9:00$/ });
+    const start = () => timeAtStart(page, 'x', 160, nine, 9 * 60);
+    await expect.poll(start).toBe('16:00');
+    await page.locator('.agenda-pane').evaluate((pane) => (pane.scrollLeft = 12 * 160));
+    suite.server.setOverride('schedule', {
+      success: true,
+      message: 'Agenda',
+      result: [todayAt(2, 'Ana Antes', 10), todayAt(1, 'Rosa Tarde', 16)],
+    });
+    await connectionBack(page);
+    await agenda.appointment('PX: Ana Antes').waitFor();
+    // Two frames for a scroll that would follow the new answer.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await start()).toBe('12:00');
+    await page.getByRole('button', { name: 'Día siguiente' }).click();
+    await page.getByRole('button', { name: 'Día anterior' }).click();
+    await expect.poll(start).toBe('10:00');
   });
 });
 

@@ -258,6 +258,26 @@ describe('what the agenda shows for each answer', () => {
     }
   });
 
+  it('comes back on the view and the week it was left at once a refused refetch gives way to a fresh answer', async () => {
+    const { page, context } = await openAgenda(narrowPhone);
+    const agenda = new AgendaScreen(page);
+    await agenda.view('Semana').click();
+    await page.getByRole('button', { name: 'Semana siguiente' }).click();
+    const title = await agenda.title.textContent();
+    try {
+      suite.server.setOverride('schedule', { success: false, message: 'Sin agenda' });
+      await connectionBack(page);
+      await page.getByText('Disponible', { exact: true }).waitFor();
+    } finally {
+      suite.server.setOverride('schedule', null);
+    }
+    await connectionBack(page);
+    await page.getByText('Disponible', { exact: true }).waitFor({ state: 'detached' });
+    expect(await agenda.view('Semana').getAttribute('aria-pressed')).toBe('true');
+    expect(await agenda.title.textContent()).toBe(title);
+    await context.close();
+  });
+
   it('a failed fetch gives way to its message and "Reintentar"', async () => {
     suite.server.setFault('schedule', 'html');
     try {

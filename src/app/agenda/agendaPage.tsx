@@ -22,8 +22,8 @@ export function calendarTapped(details: CalendarTapDetails): void {
 }
 
 /**
- * The calendar; while `schedule` is still on the way it is already made, empty and unseen, so that the
- * answer only has to fill it in.
+ * The calendar; while `schedule` is still on the way, or refused ("Disponible"), it stays made, empty and unseen,
+ * so that an answer only has to fill it in, on the view and the day the user left it at.
  */
 function ScheduleCalendar({
   schedule,
@@ -64,9 +64,7 @@ export function AgendaPage(): ReactElement {
         <PullToRefresh status={shown} onRefresh={load} />
         <div className="agenda-column">
           <RefreshNotice status={shown} onRetry={() => void load()} loading={loading} />
-          {calendarView && (shown.kind === 'waiting' || schedule) && (
-            <ScheduleCalendar schedule={schedule} view={calendarView} />
-          )}
+          {calendarView && <ScheduleCalendar schedule={schedule} view={calendarView} />}
         </div>
         {!schedule && (
           <div className="agenda-centre">

@@ -205,6 +205,27 @@ describe('searching and filtering the appointment list', () => {
     expect(await scrolled()).toBe(500);
   });
 
+  it('keeps the search and chips through a refused refetch, and applies them to the next answer', async () => {
+    const page = await openList(narrowPhone);
+    await search(page).fill('maria');
+    await chip(page, 'Pendiente').click();
+    await expect.poll(() => shownPatients(page)).toEqual(['María Pérez', 'María Gómez']);
+    s.server.setOverride('citas', { success: false, message: 'Sin citas' });
+    await connectionBack(page);
+    await page.getByText('Disponible', { exact: true }).waitFor();
+    s.server.setOverride('citas', {
+      ...answer,
+      result: [
+        ...answer.result,
+        cita('5', 'María Ruiz', 'Dr. Luis Mota', 'Hospital General', 'ARS Humano', 'Pendiente', '#FFC107'),
+      ],
+    });
+    await connectionBack(page);
+    await expect.poll(() => shownPatients(page)).toEqual(['María Pérez', 'María Gómez', 'María Ruiz']);
+    expect(await search(page).inputValue()).toBe('maria');
+    expect(await chip(page, 'Pendiente').getAttribute('aria-pressed')).toBe('true');
+  });
+
   it('keeps the search and chips across a detail, and starts without them after a company switch', async () => {
     const page = s.track(await openCitasList(s.browser, s.server)).page;
     const list = new CitasListScreen(page);

@@ -1,16 +1,17 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
 import { IonContent } from '@ionic/react';
 import { navigation } from '../../platform/navigation';
 import { useBloc, useWatchedBloc } from '../../utils/blocProvision';
 import { FadeRoute } from '../../utils/faderouter';
-import { useScreen } from '../../widget/frameSlot';
+import { useScreen, type Screen } from '../../widget/frameSlot';
 import { useKeepCurrent } from '../../widget/keepCurrent';
 import { PullToRefresh } from '../../widget/pullToRefresh';
-import { RefreshNotice, ScreenState, useScreenStatus } from '../../widget/screenState';
+import { RefreshNotice, ScreenState, useScreenStatus, type ScreenStatus } from '../../widget/screenState';
 import { CitasBloc } from './bloc/citasBloc';
 import { cambiosCitas } from './bloc/cambiosCitas';
-import { SearchableCitasList } from './searchableCitasList';
+import type { CitasModel } from './dataModel/citasModel';
+import { noSearch, SearchableCitasList } from './searchableCitasList';
 import { NuevaCitaPage } from './nuevaCitaPage';
 import './citasPage.css';
 
@@ -41,13 +42,39 @@ export function CitasPage(): ReactElement {
       <div className="citas-page__gap" />
       <IonContent scrollY={false} className="citas-page__content">
         <div className="citas-page__list">
-          <RefreshNotice status={status} onRetry={() => void load()} loading={loading} />
-          <ScreenState status={status} onRetry={() => void load()}>
-            {(envelope) => <SearchableCitasList citas={envelope.result} screen={screen} />}
-          </ScreenState>
+          <CitasResults status={status} load={load} loading={loading} screen={screen} />
         </div>
         <PullToRefresh status={status} onRefresh={load} />
       </IonContent>
     </div>
+  );
+}
+
+/**
+ * The cards, or what stands in their place, under a notice of a failed refresh. What was searched is kept here,
+ * above the list, so that a refusal shown for a while in the list's place does not lose it; a keystroke draws
+ * this part of the screen alone.
+ */
+function CitasResults({
+  status,
+  load,
+  loading,
+  screen,
+}: {
+  status: ScreenStatus<CitasModel>;
+  load: () => Promise<void>;
+  loading: boolean;
+  screen: Screen;
+}): ReactElement {
+  const [search, setSearch] = useState(noSearch);
+  return (
+    <>
+      <RefreshNotice status={status} onRetry={() => void load()} loading={loading} />
+      <ScreenState status={status} onRetry={() => void load()}>
+        {(envelope) => (
+          <SearchableCitasList citas={envelope.result} screen={screen} search={search} onSearch={setSearch} />
+        )}
+      </ScreenState>
+    </>
   );
 }

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import type { ReactElement } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+import type { Dispatch, ReactElement, SetStateAction } from 'react';
 import type { Screen } from '../../widget/frameSlot';
 import { CitasIndex } from './citaSearch';
 import { CitasList } from './citasList';
@@ -31,6 +31,14 @@ function usePreparedSearch(index: CitasIndex): void {
   }, [index]);
 }
 
+/** What was searched and which statuses were chosen. */
+export interface CitasSearch {
+  readonly query: string;
+  readonly chosen: ReadonlySet<string>;
+}
+
+export const noSearch: CitasSearch = { query: '', chosen: new Set() };
+
 function toggled(chosen: ReadonlySet<string>, status: string): ReadonlySet<string> {
   const next = new Set(chosen);
   if (!next.delete(status)) next.add(status);
@@ -38,19 +46,21 @@ function toggled(chosen: ReadonlySet<string>, status: string): ReadonlySet<strin
 }
 
 /**
- * The list with a search field and status chips above it. What was searched and chosen is the screen's own:
- * it stays while a detail is opened over the list and while the list is refreshed, and a new list screen (a
- * company switch, a new sign-in) starts without it.
+ * The list with a search field and status chips above it. What was searched and chosen, `search`, is the list
+ * screen's own: it stays while a detail is opened over the list, while the list is refreshed and while a refusal
+ * is shown in its place, and a new list screen (a company switch, a new sign-in) starts without it.
  */
 export function SearchableCitasList({
   citas,
   screen,
+  search: { query, chosen },
+  onSearch,
 }: {
   citas: readonly ResultCitas[];
   screen: Screen;
+  search: CitasSearch;
+  onSearch: Dispatch<SetStateAction<CitasSearch>>;
 }): ReactElement {
-  const [query, setQuery] = useState('');
-  const [chosen, setChosen] = useState<ReadonlySet<string>>(() => new Set());
   const field = useRef<HTMLInputElement>(null);
   const index = useMemo(() => new CitasIndex(citas), [citas]);
   usePreparedSearch(index);
@@ -58,8 +68,7 @@ export function SearchableCitasList({
   // An empty answer shows an empty list area: there is nothing to search.
   if (citas.length === 0) return <CitasList citas={citas} screen={screen} />;
   const clear = () => {
-    setQuery('');
-    setChosen(new Set());
+    onSearch(noSearch);
     field.current?.focus();
   };
   return (
@@ -67,7 +76,7 @@ export function SearchableCitasList({
       <div className="citas-search">
         <CitasSearchField
           value={query}
-          onChange={setQuery}
+          onChange={(typed) => onSearch((search) => ({ ...search, query: typed }))}
           // What the spare time has not readied yet (a list flung at once) is readied before the first key.
           onFocus={() => index.prepare(Infinity)}
           fieldRef={field}
@@ -75,7 +84,7 @@ export function SearchableCitasList({
         <StatusChips
           statuses={statuses}
           chosen={chosen}
-          onToggle={(status) => setChosen(toggled(chosen, status))}
+          onToggle={(status) => onSearch((search) => ({ ...search, chosen: toggled(search.chosen, status) }))}
         />
       </div>
       <CitasList citas={citas} shown={shown} searched={`${query}\n${[...chosen].join('\n')}`} screen={screen}>

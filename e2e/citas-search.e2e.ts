@@ -164,6 +164,38 @@ describe('searching and filtering the appointment list', () => {
     },
   );
 
+  it('brings a chosen chip scrolled out of its row back into view when nothing matches', async () => {
+    const statuses = ['Pendiente', 'Por confirmar', 'Realizada', 'Suspendida', 'Reprogramada', 'Cancelada'];
+    s.server.setOverride('citas', {
+      ...answer,
+      result: statuses.map((estado, i) =>
+        cita(
+          `${i + 1}`,
+          `Paciente ${i + 1}`,
+          'Dr. Ramón Castillo',
+          'Hospital General',
+          'ARS Humano',
+          estado,
+          '#0D6EFD',
+        ),
+      ),
+    });
+    const page = s.track(await openCitasList(s.browser, s.server, { viewport: narrowPhone })).page;
+    const row = page.getByRole('group', { name: 'Estados' });
+    const inRow = () =>
+      chip(page, 'Pendiente').evaluate((element) => {
+        const [box, area] = [element.getBoundingClientRect(), element.parentElement!.getBoundingClientRect()];
+        return box.left >= area.left && box.right <= area.right;
+      });
+    await chip(page, 'Pendiente').click();
+    // As Tab leaves it after walking the chips.
+    await row.evaluate((element) => (element.scrollLeft = element.scrollWidth));
+    expect(await inRow()).toBe(false);
+    await search(page).fill('gomez');
+    await page.getByText('Ninguna cita coincide').waitFor();
+    await expect.poll(inRow).toBe(true);
+  });
+
   it('brings a scrolled list back to its top when the search changes', async () => {
     s.server.setOverride('citas', numbered());
     const page = s.track(await openCitasList(s.browser, s.server)).page;

@@ -85,6 +85,7 @@ export function SearchableCitasList({
           statuses={statuses}
           chosen={chosen}
           onToggle={(status) => onSearch((search) => ({ ...search, chosen: toggled(search.chosen, status) }))}
+          revealChosen={shown?.length === 0}
         />
       </div>
       <CitasList citas={citas} shown={shown} searched={`${query}\n${[...chosen].join('\n')}`} screen={screen}>

@@ -66,8 +66,8 @@ const answer = {
   ],
 };
 
-/** A list of `count` patients, "Paciente 1" onwards, with one doctor, centre and status. */
-const numbered = (count = 60) => ({
+/** A list of `count` patients, "Paciente 1" onwards, with one doctor and centre; all "Pendiente" unless told. */
+const numbered = (count = 60, estado: (place: number) => string = () => 'Pendiente') => ({
   ...answer,
   result: Array.from({ length: count }, (_, i) =>
     cita(
@@ -76,7 +76,7 @@ const numbered = (count = 60) => ({
       'Dr. Ramón Castillo',
       'Hospital General',
       'ARS Humano',
-      'Pendiente',
+      estado(i),
       '#0D6EFD',
     ),
   ),
@@ -166,20 +166,10 @@ describe('searching and filtering the appointment list', () => {
 
   it('brings a chosen chip scrolled out of its row back into view when nothing matches', async () => {
     const statuses = ['Pendiente', 'Por confirmar', 'Realizada', 'Suspendida', 'Reprogramada', 'Cancelada'];
-    s.server.setOverride('citas', {
-      ...answer,
-      result: statuses.map((estado, i) =>
-        cita(
-          `${i + 1}`,
-          `Paciente ${i + 1}`,
-          'Dr. Ramón Castillo',
-          'Hospital General',
-          'ARS Humano',
-          estado,
-          '#0D6EFD',
-        ),
-      ),
-    });
+    s.server.setOverride(
+      'citas',
+      numbered(statuses.length, (i) => statuses[i]),
+    );
     const page = s.track(await openCitasList(s.browser, s.server, { viewport: narrowPhone })).page;
     const row = page.getByRole('group', { name: 'Estados' });
     const inRow = () =>

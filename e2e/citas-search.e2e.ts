@@ -227,6 +227,27 @@ describe('searching and filtering the appointment list', () => {
     expect(await scrolled()).toBe(500);
   });
 
+  it('comes back where it was scrolled once a refused refetch gives way to a fresh answer', async () => {
+    s.server.setOverride('citas', numbered());
+    const page = s.track(await openCitasList(s.browser, s.server, { viewport: narrowPhone })).page;
+    await page.getByRole('list').evaluate((element) => (element.scrollTop = 1500));
+    const first = () => shownPatients(page).then((shown) => shown[0]);
+    await expect.poll(first).not.toBe('Paciente 1');
+    const firstShown = await first();
+    s.server.setOverride('citas', { success: false, message: 'Sin citas' });
+    await connectionBack(page);
+    await page.getByText('Disponible', { exact: true }).waitFor();
+    // The cards kept under it are neither seen nor reached.
+    expect(await page.getByRole('list').count()).toBe(0);
+    expect(await search(page).count()).toBe(0);
+    s.server.setOverride('citas', numbered(61));
+    await connectionBack(page);
+    await page.getByText('Disponible', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByRole('list').waitFor();
+    expect(await page.getByRole('list').evaluate((element) => element.scrollTop)).toBe(1500);
+    await expect.poll(first).toBe(firstShown);
+  });
+
   it('keeps the search and chips through a refused refetch, and applies them to the next answer', async () => {
     const page = await openList(narrowPhone);
     await search(page).fill('maria');

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
   AppSession,
+  connectionBack,
   Finger,
   narrowPhone,
   openCitasList,
@@ -95,6 +96,21 @@ describe('the list refreshes from a pull anywhere on it, only while it is at its
       expect(await scrollTop(cards(page))).toBe(listAt);
     },
   );
+
+  it('from a refusal shown in the place of cards that were scrolled down', async () => {
+    const page = await listScreen();
+    await cards(page).evaluate((list) => (list.scrollTop = 1500));
+    s.server.setOverride('citas', { success: false, message: 'Sin citas' });
+    await connectionBack(page);
+    const refusal = page.getByText('Disponible', { exact: true });
+    await refusal.waitFor();
+    const asked = requestsTo(s.server, 'citas').length;
+    const finger = await Finger.on(refusal);
+    await finger.draw(300);
+    await expect.poll(() => pulled(page)).toBeGreaterThan(0);
+    await finger.lift();
+    await untilRequests(s.server, 'citas', asked + 1);
+  });
 
   it('the search field still takes a tap and typing', async () => {
     const page = await listScreen();

@@ -14,7 +14,10 @@ function* path(target: EventTarget | null, content: HTMLElement): Generator<Elem
 
 /** Whether a drag down from `target` would scroll something back up before it could pull. */
 function scrollsBack(target: EventTarget | null, content: HTMLElement): boolean {
-  const screenScrollers = content.querySelectorAll(`.${screenScrollerClass}`);
+  // One kept unseen under what stands in its place (a refusal) holds no pull back.
+  const screenScrollers = [...content.querySelectorAll(`.${screenScrollerClass}`)].filter(
+    (element) => getComputedStyle(element).visibility !== 'hidden',
+  );
   return [...path(target, content), ...screenScrollers].some((element) => element.scrollTop > 0);
 }
 

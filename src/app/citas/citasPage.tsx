@@ -53,7 +53,8 @@ export function CitasPage(): ReactElement {
 /**
  * The cards, or what stands in their place, under a notice of a failed refresh. What was searched is kept here,
  * above the list, so that a refusal shown for a while in the list's place does not lose it; a keystroke draws
- * this part of the screen alone.
+ * this part of the screen alone. Under such a refusal the last cards shown stay made, unseen, so that the next
+ * answer comes back where the user had scrolled to.
  */
 function CitasResults({
   status,
@@ -67,14 +68,21 @@ function CitasResults({
   screen: Screen;
 }): ReactElement {
   const [search, setSearch] = useState(noSearch);
+  const shown = status.kind === 'received' && status.envelope.success !== false ? status.envelope : undefined;
+  const [kept, setKept] = useState(shown);
+  if (shown && shown !== kept) setKept(shown);
+  const citas = shown ?? kept;
   return (
     <>
       <RefreshNotice status={status} onRetry={() => void load()} loading={loading} />
-      <ScreenState status={status} onRetry={() => void load()}>
-        {(envelope) => (
-          <SearchableCitasList citas={envelope.result} screen={screen} search={search} onSearch={setSearch} />
+      <div className="citas-results">
+        {citas && (
+          <div className="citas-results__cards" style={{ visibility: shown ? 'visible' : 'hidden' }}>
+            <SearchableCitasList citas={citas.result} screen={screen} search={search} onSearch={setSearch} />
+          </div>
         )}
-      </ScreenState>
+        {!shown && <ScreenState status={status} onRetry={() => void load()} />}
+      </div>
     </>
   );
 }

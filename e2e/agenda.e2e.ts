@@ -470,6 +470,11 @@ describe('a crowd of appointments at one time', () => {
         .poll(() => list.getByRole('button', { name: `PX: Paciente ${drawn + 1}` }).isVisible())
         .toBe(true);
       await snap(page, `agenda-${viewport.width}-${button}-lista`);
+      // It covers the grid edge to edge: no strip of the grid shows beside it.
+      const across = (box: { x: number; width: number } | null) => box && [box.x, box.width];
+      expect(across(await page.locator('.agenda-list-over').boundingBox())).toEqual(
+        across(await page.locator('.agenda-pane:not(.agenda-list-over)').boundingBox()),
+      );
       expect(await calendarViolations(page)).toEqual([]);
       await list.getByRole('button', { name: 'Cerrar' }).click();
       await list.waitFor({ state: 'detached' });

@@ -110,3 +110,30 @@ describe('a write whose answer never comes is said to be unknown, and the screen
     await snapStill(page, `unknown-outcome-${write.endpoint}-${lost}`);
   });
 });
+
+describe('a write the server refuses without a reason says it was not accepted', () => {
+  it.each<[string, object, string]>([
+    ['"CONFIRMAR"', { success: false }, 'El servidor no aceptó el cambio.'],
+    [
+      '"Guardar" of the completion form',
+      { success: false, message: null },
+      'El servidor no aceptó el cambio.',
+    ],
+    [
+      '"GUARDAR" of the request form',
+      { success: false, message: '' },
+      'El servidor no aceptó la solicitud de cita.',
+    ],
+    [
+      '"Actualizar" of the PIN change',
+      { success: false, message: '  ' },
+      'El servidor no aceptó el cambio de PIN.',
+    ],
+  ])('%s, answered %j', async (name, reply, says) => {
+    const write = writes[name];
+    s.server.setOverride(write.endpoint, reply);
+    const { page } = await openCitasList(s.browser, s.server, { clock: early2025 });
+    await (await write.open(page)).click();
+    await alerta(page, says).waitFor();
+  });
+});

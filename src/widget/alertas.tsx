@@ -2,7 +2,7 @@ import { helpers } from '../utils/helpers';
 import type { FrameKey } from './pageFrame';
 import type { Screen } from './frameSlot';
 import type { RespuestaCambio } from '../provider/respuesta';
-import { failureMessage, type Cambio } from './failureMessage';
+import { failureMessage, refusalMessage, type Cambio } from './failureMessage';
 
 /** What a form says when a date it must send was not picked. */
 export const sinFecha = 'Seleccione la fecha';
@@ -18,7 +18,8 @@ export function alertaVerde(screen: Screen, message: string, globalKey?: FrameKe
 
 /**
  * Tells the user why a write was not carried out, on the light-green alert of the frame `globalKey` names (or
- * the enclosing one): the server's own words, or what is known of a reply that never came or could not be read.
+ * the enclosing one): the server's own words (or that it refused, when it gave none), or what is known of a reply
+ * that never came or could not be read.
  */
 export function avisarNoHecho(
   screen: Screen,
@@ -26,7 +27,9 @@ export function avisarNoHecho(
   cambio: Cambio,
   globalKey?: FrameKey,
 ): void {
-  if (respuesta.kind !== 'rechazado')
-    alertaVerde(screen, failureMessage(respuesta.failure, cambio), globalKey);
-  else if (respuesta.message !== undefined) alertaVerde(screen, respuesta.message, globalKey);
+  const message =
+    respuesta.kind === 'rechazado'
+      ? refusalMessage(respuesta.message, cambio)
+      : failureMessage(respuesta.failure, cambio);
+  alertaVerde(screen, message, globalKey);
 }

@@ -23,6 +23,18 @@ const unknownOutcome: Record<Cambio, string> = {
   pin: 'No llegó la respuesta del servidor: es posible que el PIN se haya cambiado. Si el PIN actual ya no sirve, use el nuevo.',
 };
 
+// A refusal that gives no reason still says that nothing was done: a silent one left the user guessing.
+const refusedWithoutReason: Record<Cambio, string> = {
+  estatus: 'El servidor no aceptó el cambio.',
+  nuevaCita: 'El servidor no aceptó la solicitud de cita.',
+  pin: 'El servidor no aceptó el cambio de PIN.',
+};
+
+/** What a refused write says: the server's own words, or, when it gave none, that it was not accepted. */
+export function refusalMessage(message: string | undefined, cambio: Cambio): string {
+  return message?.trim() ? message : refusedWithoutReason[cambio];
+}
+
 /**
  * The Spanish message for a failed server call, the same on every screen. For a write (`cambio`) that got no
  * answer it says the change may have been made; anything unforeseen reads as such.

@@ -5,7 +5,7 @@ import { userPref } from '../../preferencias/userPreferences';
 import { ZeltaProvider } from '../../provider/zeltaProvider';
 import { dropFocus, helpers } from '../../utils/helpers';
 import { alertaVerde } from '../../widget/alertas';
-import { failureMessage, respuestaIncompleta } from '../../widget/failureMessage';
+import { failureMessage, refusalMessage, respuestaIncompleta } from '../../widget/failureMessage';
 import { CargandoLoad } from '../../widget/cargandoLoad';
 import { useScreen } from '../../widget/frameSlot';
 import { leerRespuesta } from '../../provider/respuesta';
@@ -26,7 +26,9 @@ async function cambiarPin(
   const respuesta = await leerRespuesta(new ZeltaProvider().actualizaPin(body));
   if (respuesta.kind === 'desconocido' || respuesta.kind === 'ilegible')
     return { hecho: false, message: failureMessage(respuesta.failure, 'pin') };
-  return { hecho: respuesta.kind === 'hecho', message: respuesta.message ?? respuestaIncompleta };
+  if (respuesta.kind === 'rechazado')
+    return { hecho: false, message: refusalMessage(respuesta.message, 'pin') };
+  return { hecho: true, message: respuesta.message ?? respuestaIncompleta };
 }
 
 /** The change-PIN tab: one button opening the sheet with the three PIN fields. */

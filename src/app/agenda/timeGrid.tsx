@@ -76,7 +76,10 @@ function DayColumn({
   // Once the first fill with appointments is on screen, every later fill draws the whole day at once, so that
   // nothing drawn is ever dropped and made anew (a focused appointment stays focused).
   const whole = usePaintedKey(boxes > 0 || undefined) === true;
-  const shown = whole || boxes === 0 ? undefined : inView();
+  // Read once: a render before that paint (the pane just measured) would otherwise drop what the first drew.
+  const firstView = useRef<MinutesInView>(undefined);
+  if (!whole && boxes > 0) firstView.current ??= inView();
+  const shown = whole || boxes === 0 ? undefined : firstView.current;
   const box = ({ startMinute, minutes, column, columns }: Omit<PlacedItem, 'item'>) => ({
     top: (startMinute / 60) * hourHeight,
     height: (minutes / 60) * hourHeight,

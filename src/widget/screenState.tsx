@@ -21,6 +21,11 @@ export type ScreenStatus<T> =
 
 const waiting: ScreenStatus<never> = { kind: 'waiting' };
 
+/** The data a screen draws: the envelope received, unless it is a refusal ("Disponible") or has not come. */
+export function shownEnvelope<T extends { success?: boolean }>(status: ScreenStatus<T>): T | undefined {
+  return status.kind === 'received' && status.envelope.success !== false ? status.envelope : undefined;
+}
+
 /**
  * A screen's own state for data a holder fetches: the envelope comes from the channel, subscribed before any
  * fetch can answer; a failure comes from the rejected fetch this screen started last. `load` starts a fetch

@@ -4,7 +4,13 @@ import { useBloc, useWatchedBloc } from '../../utils/blocProvision';
 import { PageFrame } from '../../widget/pageFrame';
 import { useKeepCurrent } from '../../widget/keepCurrent';
 import { PullToRefresh } from '../../widget/pullToRefresh';
-import { RefreshNotice, ScreenState, useScreenStatus, type ScreenStatus } from '../../widget/screenState';
+import {
+  RefreshNotice,
+  ScreenState,
+  shownEnvelope,
+  useScreenStatus,
+  type ScreenStatus,
+} from '../../widget/screenState';
 import { openCitaDetail } from '../citas/openCitaDetail';
 import { AgrendaBloc } from './bloc/agrendaBloc';
 import type { ScheduleModel } from './datamodel/scheduleModel';
@@ -57,7 +63,7 @@ export function AgendaPage(): ReactElement {
 
   // The calendar's own code still loading counts as waiting.
   const shown: ScreenStatus<ScheduleModel> = calendarView ? status : { kind: 'waiting' };
-  const schedule = shown.kind === 'received' && shown.envelope.success !== false ? shown.envelope : undefined;
+  const schedule = shownEnvelope(shown);
   return (
     <PageFrame>
       <IonContent scrollY={false}>

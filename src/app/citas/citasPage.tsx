@@ -7,7 +7,13 @@ import { FadeRoute } from '../../utils/faderouter';
 import { useScreen, type Screen } from '../../widget/frameSlot';
 import { useKeepCurrent } from '../../widget/keepCurrent';
 import { PullToRefresh } from '../../widget/pullToRefresh';
-import { RefreshNotice, ScreenState, useScreenStatus, type ScreenStatus } from '../../widget/screenState';
+import {
+  RefreshNotice,
+  ScreenState,
+  shownEnvelope,
+  useScreenStatus,
+  type ScreenStatus,
+} from '../../widget/screenState';
 import { CitasBloc } from './bloc/citasBloc';
 import { cambiosCitas } from './bloc/cambiosCitas';
 import type { CitasModel } from './dataModel/citasModel';
@@ -68,7 +74,7 @@ function CitasResults({
   screen: Screen;
 }): ReactElement {
   const [search, setSearch] = useState(noSearch);
-  const shown = status.kind === 'received' && status.envelope.success !== false ? status.envelope : undefined;
+  const shown = shownEnvelope(status);
   const [kept, setKept] = useState(shown);
   if (shown && shown !== kept) setKept(shown);
   const citas = shown ?? kept;

@@ -21,14 +21,18 @@ const layers = [
   ['model', 'src/model/**'],
   ['citas-records', 'src/app/citas/dataModel/**'],
   ['agenda-records', 'src/app/agenda/datamodel/**'],
+  // src/utils keeps what the kit's layout puts there beside the settings (`helpers` and `faderouter` among
+  // them), so its files are named by layer.
   [
     'settings',
-    'src/utils/{global,texts,responsive,colors,background,nextPaint,paintedKey}.ts',
+    'src/utils/{global,texts,responsive,colors,nextPaint,paintedKey}.ts',
     'src/utils/{texts,responsive}.test.ts',
   ],
   ['dates', 'src/utils/pickers/**'],
-  // The one observable base, which imports nothing: the device adapters tell their listeners through it too.
-  ['observable', 'src/utils/{observable,changeNotifier}.ts'],
+  // State machinery, which imports nothing of ours: the observable base and notifier, the channel, the
+  // newest-fetch guard, the holder provision, the sign-in notifier, a screen's fetch status. The device
+  // adapters tell their listeners through it too, and a holder hands it the identity, which lives above.
+  ['state', 'src/state/**'],
   // The device: its key-value store, push client, browser, telephone and system bars (every file of
   // src/platform but navigation's). The identity store keeps the identity through it, so it sits below it.
   ['device', 'src/platform/**'],
@@ -36,16 +40,12 @@ const layers = [
   ['preferencias', 'src/preferencias/**'],
   // The one client of the server, which also reads every reply.
   ['provider', 'src/provider/**'],
-  // State: the channel type, the newest-fetch guard, the holder provision, the two holders.
-  [
-    'observables',
-    'src/utils/{envelopeChannel,latestFetch,blocProvision,ingresos}.*',
-    'src/utils/observable.test.ts',
-  ],
   // The appointments' holder and their writes, then the schedule holder, which fetches anew after each write.
   ['citas-bloc', 'src/app/citas/bloc/**'],
   ['agenda-bloc', 'src/app/agenda/bloc/**'],
-  // Navigation: the screen stack, its overlays and transitions, the back action, the focus between screens.
+  // Navigation: the screen stack, its overlays and transitions, the back action, the focus between screens. It
+  // shares src/platform with the device adapters, and `faderouter` (with its animation) sits in src/utils where
+  // the kit's layout puts it, so these files are named.
   [
     'navigation',
     'src/platform/{navigation,screens,stackViews,backAction,focusFlow,ionNav,overlayList,firstScreens,ionicStack}.*',

@@ -4,7 +4,7 @@ import { protectScreenContents } from './platform/privacyScreen';
 import { registerOfflineWorker } from './platform/offlineWorker';
 import { registerScreens } from './platform/screens';
 import { userPref } from './preferencias/userPreferences';
-import { BlocProvision } from './utils/blocProvision';
+import { BlocProvision } from './state/blocProvision';
 import { applyRootSettings, MyApp } from './myApp';
 import { screenLoaders } from './screenLoaders';
 import { sharedHolders } from './sharedHolders';

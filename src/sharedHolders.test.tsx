@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AgrendaBloc } from './app/agenda/bloc/agrendaBloc';
 import { CitasBloc } from './app/citas/bloc/citasBloc';
-import { BlocProvision, useBloc } from './utils/blocProvision';
+import { BlocProvision, useBloc } from './state/blocProvision';
 import { sharedHolders } from './sharedHolders';
 
 describe('the holders above every screen', () => {

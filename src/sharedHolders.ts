@@ -1,6 +1,6 @@
 import { AgrendaBloc } from './app/agenda/bloc/agrendaBloc';
 import { CitasBloc } from './app/citas/bloc/citasBloc';
-import type { HolderEntry } from './utils/blocProvision';
+import type { HolderEntry } from './state/blocProvision';
 
 /**
  * The holders placed above every screen: a CitasBloc of the app's own, ended with the provision, and the one

@@ -7,8 +7,8 @@ import {
 import { settings } from '../utils/global';
 import { ZeltaError } from '../provider/zeltaProvider';
 import { userPref } from '../preferencias/userPreferences';
-import type { EnvelopeChannel } from '../utils/envelopeChannel';
-import type { ChangeNotifier } from '../utils/changeNotifier';
+import type { EnvelopeChannel } from '../state/envelopeChannel';
+import type { ChangeNotifier } from '../state/changeNotifier';
 import { CitasBloc } from './citas/bloc/citasBloc';
 import { AgrendaBloc } from './agenda/bloc/agrendaBloc';
 

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { Observable } from '../utils/observable';
+import { Observable } from '../state/observable';
 
 /** Tells how long the app was away each time it comes back to the foreground. */
 class Returns extends Observable<number> {

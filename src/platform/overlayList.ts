@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../utils/changeNotifier';
+import { ChangeNotifier } from '../state/changeNotifier';
 
 export type ModalKind = 'dialog' | 'sheet' | 'loading';
 

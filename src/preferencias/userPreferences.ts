@@ -1,3 +1,4 @@
+import { identityAs } from '../model/identity';
 import { keyValueStore } from '../platform/keyValueStore';
 
 const keys = ['userId', 'rolId', 'interId'] as const;
@@ -64,3 +65,8 @@ export class UserPreferences {
 }
 
 export const userPref = new UserPreferences();
+
+/** The signed-in identity as one comparable text: a holder publishes a fetch only while it is still the same. */
+export function signedInAs(): string {
+  return JSON.stringify(identityAs.triple(userPref));
+}

@@ -3,7 +3,8 @@ import { navigation } from '../platform/navigation';
 import { loadScreen, prepareScreen } from '../platform/screens';
 import { ZeltaProvider } from '../provider/zeltaProvider';
 import { PageFrame } from '../widget/pageFrame';
-import type { ScreenState as FailureView, ScreenStatus } from '../widget/screenState';
+import type { ScreenStatus } from '../state/screenStatus';
+import type { ScreenState as FailureView } from '../widget/screenState';
 import { logoOrbelo, logoOrbeloSize } from './logo';
 import './splashInit.css';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { usePaintedKey } from '../utils/paintedKey';
 import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { guardPull, type PullGuard } from './pullGuard';
-import type { ScreenStatus } from './screenState';
+import type { ScreenStatus } from '../state/screenStatus';
 
 /** The refresher over the whole enclosing IonContent, pulling only where nothing is left to scroll back up. */
 function Refresher({ onRefresh }: { onRefresh: () => Promise<void> }): ReactElement {

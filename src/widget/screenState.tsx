@@ -1,67 +1,8 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import type { EnvelopeChannel } from '../utils/envelopeChannel';
+import type { ScreenStatus } from '../state/screenStatus';
 import { failureMessage } from './failureMessage';
 import { IonButton, IonSpinner } from '@ionic/react';
 import './screenState.css';
-
-/**
- * Where a screen's fetched data stands: on the way, failed before anything was shown, or arrived on the
- * holder's channel at `at`; `stale` is the failure of a later fetch, while what arrived stays on screen.
- */
-export type ScreenStatus<T> =
-  | { readonly kind: 'waiting' }
-  | { readonly kind: 'failed'; readonly failure: unknown }
-  | {
-      readonly kind: 'received';
-      readonly envelope: T;
-      readonly at: Date;
-      readonly stale?: { readonly failure: unknown };
-    };
-
-const waiting: ScreenStatus<never> = { kind: 'waiting' };
-
-/** The data a screen draws: the envelope received, unless it is a refusal ("Disponible") or has not come. */
-export function shownEnvelope<T extends { success?: boolean }>(status: ScreenStatus<T>): T | undefined {
-  return status.kind === 'received' && status.envelope.success !== false ? status.envelope : undefined;
-}
-
-/**
- * A screen's own state for data a holder fetches: the envelope comes from the channel, subscribed before any
- * fetch can answer; a failure comes from the rejected fetch this screen started last. `load` starts a fetch
- * and settles when it has (for the pull-to-refresh gesture); `loading` is true while one is on its way;
- * `fetch` must keep its identity between builds.
- */
-export function useScreenStatus<T>(
-  channel: EnvelopeChannel<T>,
-  fetch: () => Promise<void>,
-): { status: ScreenStatus<T>; load: () => Promise<void>; loading: boolean } {
-  const [status, setStatus] = useState<ScreenStatus<T>>(waiting);
-  const [loading, setLoading] = useState(false);
-  const lastLoad = useRef(0);
-  useLayoutEffect(
-    () => channel.subscribe((envelope) => setStatus({ kind: 'received', envelope, at: new Date() })),
-    [channel],
-  );
-  const load = useCallback(() => {
-    const ticket = ++lastLoad.current;
-    setLoading(true);
-    // A new try after a first failure waits again; data already shown stays while it is refreshed.
-    setStatus((now) => (now.kind === 'failed' ? waiting : now));
-    return fetch()
-      .catch((failure: unknown) => {
-        if (ticket !== lastLoad.current) return;
-        // What was shown stays: a failed refresh only says so beside it.
-        setStatus((now) =>
-          now.kind === 'received' ? { ...now, stale: { failure } } : { kind: 'failed', failure },
-        );
-      })
-      .finally(() => {
-        if (ticket === lastLoad.current) setLoading(false);
-      });
-  }, [fetch]);
-  return { status, load, loading };
-}
 
 export interface ScreenStateProps<T extends { success?: boolean }> {
   status: ScreenStatus<T>;

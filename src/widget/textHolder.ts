@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
-import { ChangeNotifier } from '../utils/changeNotifier';
+import { ChangeNotifier } from '../state/changeNotifier';
 
 /** An editable text owned by a screen and shared with the fields and pickers that change it. */
 export class TextHolder extends ChangeNotifier {

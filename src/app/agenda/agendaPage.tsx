@@ -1,16 +1,11 @@
 import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { IonContent } from '@ionic/react';
-import { useBloc, useWatchedBloc } from '../../utils/blocProvision';
+import { useBloc, useWatchedBloc } from '../../state/blocProvision';
 import { PageFrame } from '../../widget/pageFrame';
 import { useKeepCurrent } from '../../widget/keepCurrent';
 import { PullToRefresh } from '../../widget/pullToRefresh';
-import {
-  RefreshNotice,
-  ScreenState,
-  shownEnvelope,
-  useScreenStatus,
-  type ScreenStatus,
-} from '../../widget/screenState';
+import { shownEnvelope, useScreenStatus, type ScreenStatus } from '../../state/screenStatus';
+import { RefreshNotice, ScreenState } from '../../widget/screenState';
 import { openCitaDetail } from '../citas/openCitaDetail';
 import { AgrendaBloc } from './bloc/agrendaBloc';
 import type { ScheduleModel } from './datamodel/scheduleModel';

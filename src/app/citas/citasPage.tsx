@@ -2,18 +2,13 @@ import { useCallback, useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
 import { IonContent } from '@ionic/react';
 import { navigation } from '../../platform/navigation';
-import { useBloc, useWatchedBloc } from '../../utils/blocProvision';
+import { useBloc, useWatchedBloc } from '../../state/blocProvision';
 import { FadeRoute } from '../../utils/faderouter';
 import { useScreen, type Screen } from '../../widget/frameSlot';
 import { useKeepCurrent } from '../../widget/keepCurrent';
 import { PullToRefresh } from '../../widget/pullToRefresh';
-import {
-  RefreshNotice,
-  ScreenState,
-  shownEnvelope,
-  useScreenStatus,
-  type ScreenStatus,
-} from '../../widget/screenState';
+import { shownEnvelope, useScreenStatus, type ScreenStatus } from '../../state/screenStatus';
+import { RefreshNotice, ScreenState } from '../../widget/screenState';
 import { CitasBloc } from './bloc/citasBloc';
 import { cambiosCitas } from './bloc/cambiosCitas';
 import type { CitasModel } from './dataModel/citasModel';

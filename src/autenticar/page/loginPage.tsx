@@ -6,7 +6,7 @@ import { DeferredPushClient } from '../../platform/pushClient';
 import { userPref } from '../../preferencias/userPreferences';
 import { ZeltaProvider } from '../../provider/zeltaProvider';
 import { helpers } from '../../utils/helpers';
-import { ingresos } from '../../utils/ingresos';
+import { ingresos } from '../../state/ingresos';
 import { failureMessage, respuestaIncompleta } from '../../widget/failureMessage';
 import { usePressGuard } from '../../widget/pressGuard';
 import { CargandoLoad } from '../../widget/cargandoLoad';

@@ -1,9 +1,10 @@
-import { ChangeNotifier } from '../../../utils/changeNotifier';
-import { EnvelopeChannel } from '../../../utils/envelopeChannel';
-import { LatestFetch } from '../../../utils/latestFetch';
+import { ChangeNotifier } from '../../../state/changeNotifier';
+import { EnvelopeChannel } from '../../../state/envelopeChannel';
+import { LatestFetch } from '../../../state/latestFetch';
+import { signedInAs } from '../../../preferencias/userPreferences';
 import { ZeltaProvider } from '../../../provider/zeltaProvider';
-import { ingresos } from '../../../utils/ingresos';
-import { startInBackground } from '../../../utils/background';
+import { ingresos } from '../../../state/ingresos';
+import { startInBackground } from '../../../state/background';
 import { cambiosCitas } from '../../citas/bloc/cambiosCitas';
 import type { ScheduleModel } from '../datamodel/scheduleModel';
 
@@ -19,7 +20,7 @@ export class AgrendaBloc extends ChangeNotifier {
     super();
     AgrendaBloc._instance = this;
     this._detalleCitas = new EnvelopeChannel<ScheduleModel>();
-    this._sheduleFetch = new LatestFetch(this._detalleCitas, () => this.notifyListeners());
+    this._sheduleFetch = new LatestFetch(this._detalleCitas, () => this.notifyListeners(), signedInAs);
     // The schedule is fetched anew whenever it may have changed: someone signed in, or an appointment was
     // written (or may have been: a write whose answer never came).
     ingresos.addListener(() => this.fetchAgain());

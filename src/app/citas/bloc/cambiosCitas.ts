@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../utils/changeNotifier';
+import { ChangeNotifier } from '../../../state/changeNotifier';
 import { leerRespuesta, type RespuestaCambio } from '../../../provider/respuesta';
 import { ZeltaProvider, type JsonObject } from '../../../provider/zeltaProvider';
 import type { EstatusCitasModel } from '../dataModel/estatusCitasModel';

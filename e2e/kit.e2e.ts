@@ -17,6 +17,7 @@ import {
   settle,
   pickWheel,
 } from './harness';
+import { alertaLarga } from './kit/texts';
 
 let outDir: string;
 let server: DemoServer;
@@ -95,6 +96,37 @@ describe('validation alert', () => {
     await press(page, 'Alerta sin marco');
     await page.getByText('Fallo: The validation alert has no page frame to show on').waitFor();
     expect(await page.getByText('Nunca').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe("the validation alert's time", () => {
+  // Its words counted with its title: four seconds up to ten words, a quarter of a second for each further one.
+  it.each([
+    { button: 'Alerta', message: 'Usuario o PIN Incorrecto', ms: 4000 },
+    { button: 'Alerta larga', message: alertaLarga, ms: 4000 + 18 * 250 },
+  ])('"$button" stays $ms ms, as long as its words need', async ({ button, message, ms }) => {
+    const { page, context } = await openKit();
+    await page.clock.install();
+    await page.clock.pauseAt(new Date(Date.now() + 60_000));
+    await press(page, button);
+    const alert = page.getByRole('alert');
+    await page.getByText(message, { exact: true }).waitFor();
+    await page.clock.runFor(ms - 1);
+    expect(await alert.count()).toBe(1);
+    await page.clock.runFor(1);
+    await expect.poll(() => alert.count()).toBe(0);
+    await context.close();
+  });
+
+  it('goes at a tap on it, before its time', async () => {
+    const { page, context } = await openKit();
+    await page.clock.install();
+    await page.clock.pauseAt(new Date(Date.now() + 60_000));
+    await press(page, 'Alerta larga');
+    const alert = page.getByRole('alert');
+    await alert.click();
+    await expect.poll(() => alert.count()).toBe(0);
     await context.close();
   });
 });

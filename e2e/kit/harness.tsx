@@ -15,6 +15,7 @@ import { PageFrame, useFrameKey } from '../../src/widget/pageFrame';
 import { useScreen } from '../../src/widget/frameSlot';
 import { useHolderText, useTextHolder } from '../../src/widget/textHolder';
 import { TxtZurel } from '../../src/widget/txtFields';
+import { alertaLarga } from './texts';
 
 declare global {
   interface Window {
@@ -47,6 +48,9 @@ function KitHome(): ReactElement {
             onClick={() => helpers.showValidaciones(screen, <span>Usuario o PIN Incorrecto</span>, 0)}
           >
             Alerta
+          </IonButton>
+          <IonButton onClick={() => helpers.showValidaciones(screen, <span>{alertaLarga}</span>, 0)}>
+            Alerta larga
           </IonButton>
           <IonButton
             onClick={() =>

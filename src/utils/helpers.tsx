@@ -50,7 +50,7 @@ export class Helpers {
     return (Helpers._instance ??= new Helpers());
   }
 
-  /** The validation alert ("Alerta", a dark-red rule, the content) for 4 s on the frame the selector names. */
+  /** The validation alert ("Alerta", a dark-red rule, the content) for 4 s or as long as its words need, on the frame the selector names. */
   showValidaciones(
     screen: Screen,
     content: ReactNode,

@@ -1,5 +1,19 @@
 // Decoding cost of a large appointment list: JSON.parse alone against JSON.parse plus the record decoders.
-import { CitasModel } from '../src/app/citas/dataModel/citasModel';
+// BENCH_SRC names the trees whose decoders are measured (several, comma-separated, to compare them in one run,
+// e.g. BENCH_SRC=../main,.), or this one.
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import type { CitasModel as Model } from '../src/app/citas/dataModel/citasModel';
+
+const trees = (process.env.BENCH_SRC ?? '.').split(',');
+const models = await Promise.all(
+  trees.map(async (tree) => {
+    const file = pathToFileURL(resolve(tree, 'src/app/citas/dataModel/citasModel.ts')).href;
+    return ((await import(file)) as { CitasModel: typeof Model }).CitasModel;
+  }),
+);
 
 const entries = 10_000;
 const runs = 25;
@@ -28,12 +42,18 @@ const body = JSON.stringify({
   result: Array.from({ length: entries }, (_, i) => entry(i)),
 });
 
-// The two measurements alternate, so that machine load and garbage collection weigh on both alike.
+// A full collection before each measure, so that neither pays for the garbage the other left: without it,
+// which of the two the collector landed in decided the ratio, run by run.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
+// The two measurements alternate, so that machine load weighs on both alike.
 function medians(measures: (() => void)[]): number[] {
   measures.forEach((measure) => measure()); // warm-up
   const times = measures.map(() => [] as number[]);
   for (let run = 0; run < runs; run++) {
     measures.forEach((measure, i) => {
+      collectGarbage();
       const start = performance.now();
       measure();
       times[i].push(performance.now() - start);
@@ -43,13 +63,16 @@ function medians(measures: (() => void)[]): number[] {
 }
 
 let decoded = 0;
-const [parse, decode] = medians([
+const [parse, ...decodes] = medians([
   () => void (decoded += (JSON.parse(body) as { result: unknown[] }).result.length),
-  () => void (decoded += CitasModel.fromJson(JSON.parse(body)).result.length),
+  ...models.map((CitasModel) => () => void (decoded += CitasModel.fromJson(JSON.parse(body)).result.length)),
 ]);
 
 const megabytes = (Buffer.byteLength(body) / 1e6).toFixed(2);
 console.log(`appointment list: ${entries} entries, ${megabytes} MB, ${runs} runs (${decoded} entries read)`);
 console.log(`JSON.parse median: ${parse.toFixed(2)} ms`);
-console.log(`JSON.parse + CitasModel.fromJson median: ${decode.toFixed(2)} ms`);
-console.log(`decode/parse ratio: ${(decode / parse).toFixed(2)}`);
+decodes.forEach((decode, i) => {
+  const of = trees.length > 1 ? ` (${trees[i]})` : '';
+  console.log(`JSON.parse + CitasModel.fromJson median${of}: ${decode.toFixed(2)} ms`);
+  console.log(`decode/parse ratio${of}: ${(decode / parse).toFixed(2)}`);
+});

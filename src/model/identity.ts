@@ -7,7 +7,8 @@ export interface Identity {
 
 /**
  * The identity's members in each spelling the server's endpoints use, in the order their bodies send
- * them. Every request body that carries the identity takes it from here.
+ * them. Every request body made from the identity takes it from here; the status change's record has the
+ * identity's members as fields of its own.
  */
 export const identityAs = {
   /** The read requests' triple. */
@@ -16,6 +17,4 @@ export const identityAs = {
   request: ({ userId, rolId, interId }: Identity) => ({ userId, rolId, interID: interId }),
   /** The PIN change sends the company, spelt "interID", and the user, but no role. */
   pin: ({ userId, interId }: Identity) => ({ interID: interId, userId }),
-  /** The status change spells all three with a capital "ID". */
-  status: ({ userId, rolId, interId }: Identity) => ({ interID: interId, userID: userId, rolID: rolId }),
 };

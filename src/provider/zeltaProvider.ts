@@ -1,12 +1,12 @@
 import { CitasModel } from '../app/citas/dataModel/citasModel';
 import { CitasDetalleModel } from '../app/citas/dataModel/citasDetalleModel';
-import type { EstatusCitasModel } from '../app/citas/dataModel/estatusCitasModel';
 import { ScheduleModel, ScheduleReader } from '../app/agenda/datamodel/scheduleModel';
 import { EmpresasModel } from '../model/empresasModel';
 import { envelopePreview } from '../model/envelopePreview';
 import { identityAs } from '../model/identity';
 import { JsonDecodeError, type JsonObject, type JsonValue } from '../model/jsonDecoding';
 import { ListadosModel, ResultListadoModel } from '../model/listadosModel';
+import type { BodyRecord } from '../model/recordTable';
 import { userPref } from '../preferencias/userPreferences';
 import { settings } from '../utils/global';
 import { afterNextPaint, nextTask, yieldToPage } from '../utils/nextPaint';
@@ -181,7 +181,7 @@ export class ZeltaProvider {
     return this.call('crearecitas', body, handBack);
   }
 
-  actualizarCitas(estatus: EstatusCitasModel): Promise<JsonObject> {
+  actualizarCitas(estatus: BodyRecord): Promise<JsonObject> {
     return this.call('updatecitas', estatus.toJson(), handBack);
   }
 

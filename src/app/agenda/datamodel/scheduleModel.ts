@@ -1,150 +1,80 @@
 import {
   appendRecords,
-  asObject,
-  envelopeJson,
-  optionalEnvelopeHead,
-  dateTimeJson,
-  listJson,
-  optionalDateTime,
-  optionalList,
-  optionalText,
-  type JsonObject,
-  type JsonValue,
-  type RecordFields,
-} from '../../../model/jsonDecoding';
+  dateTime,
+  listOf,
+  optional,
+  optionalEnvelope,
+  text,
+  type Kind,
+} from '../../../model/recordMembers';
+import { recordClass } from '../../../model/recordTable';
+import type { JsonValue } from '../../../model/jsonDecoding';
 
-/**
- * Reads date-times as `optionalDateTime` does, each text once: a schedule of tens of thousands of entries
- * repeats a few hundred times of day, and reading each anew was most of its decoding time and garbage.
- * Entries with the same text share the date, which nothing changes.
- */
-function sharedDateTimes(): typeof optionalDateTime {
-  const read = new Map<string, Date | undefined>();
-  return (json, key) => {
-    const text = json[key];
-    if (typeof text !== 'string') return optionalDateTime(json, key);
-    let date = read.get(text);
-    if (date === undefined) read.set(text, (date = optionalDateTime(json, key)));
+// Date-times read so far, by their text: a schedule of tens of thousands of entries repeats a few hundred
+// times of day, and reading each anew was most of its decoding time and garbage. Entries with the same text
+// share the date, which nothing changes. Bounded, as every schedule fetched in a run passes through it.
+const readDates = new Map<string, Date>();
+const readDatesLimit = 10_000;
+
+/** A date-time as `dateTime` reads it, each text once. */
+const sharedDateTime: Kind<Date> = {
+  read(value) {
+    if (typeof value !== 'string') return dateTime.read(value);
+    let date = readDates.get(value);
+    if (date === undefined) {
+      if (readDates.size >= readDatesLimit) readDates.clear();
+      readDates.set(value, (date = dateTime.read(value)));
+    }
     return date;
-  };
-}
+  },
+  write: dateTime.write,
+};
 
 /** One entry of the signed-in user's agenda. Every member is optional. */
-export class ResultSchedule {
-  id: string | undefined;
+export const ResultSchedule = recordClass('ResultSchedule', {
+  id: optional('Id', text),
   /** "OK" (exactly) lets the agenda open the appointment's detail. */
-  estatusId: string | undefined;
-  citaPaciente: string | undefined;
-  citaId: string | undefined;
-  citaFecha: string | undefined;
-  citaHora: string | undefined;
-  citaInicio: Date | undefined;
-  citaFin: Date | undefined;
-  citaMedico: string | undefined;
-  citaCentroMedico: string | undefined;
-  citaCentroMedicoUrl1: string | undefined;
-  citaCentroMedicoUrl2: string | undefined;
-  citaArs: string | undefined;
-  estadoTexto: string | undefined;
-  estadoColor: string | undefined;
-  message: string | undefined;
-
-  constructor(fields: Partial<RecordFields<ResultSchedule>> = {}) {
-    Object.assign(this, fields);
-  }
-
-  /** `dateTime` reads the two date-times; a whole schedule shares one, see `ScheduleModel.fromJson`. */
-  static fromJson(json: unknown, dateTime = optionalDateTime): ResultSchedule {
-    const o = asObject(json, 'ResultSchedule');
-    // Set one by one on a new record rather than through the constructor's copy: twice as fast over a
-    // schedule of tens of thousands.
-    const entry = new ResultSchedule();
-    entry.id = optionalText(o, 'Id');
-    entry.estatusId = optionalText(o, 'EstatusID');
-    entry.citaPaciente = optionalText(o, 'CitaPaciente');
-    entry.citaId = optionalText(o, 'CitaID');
-    entry.citaFecha = optionalText(o, 'CitaFecha');
-    entry.citaHora = optionalText(o, 'CitaHora');
-    entry.citaInicio = dateTime(o, 'CitaInicio');
-    entry.citaFin = dateTime(o, 'CitaFin');
-    entry.citaMedico = optionalText(o, 'CitaMedico');
-    entry.citaCentroMedico = optionalText(o, 'CitaCentroMedico');
-    entry.citaCentroMedicoUrl1 = optionalText(o, 'CitaCentroMedicoUrl1');
-    entry.citaCentroMedicoUrl2 = optionalText(o, 'CitaCentroMedicoUrl2');
-    entry.citaArs = optionalText(o, 'CitaARS');
-    entry.estadoTexto = optionalText(o, 'EstadoTexto');
-    entry.estadoColor = optionalText(o, 'EstadoColor');
-    entry.message = optionalText(o, 'Message');
-    return entry;
-  }
-
-  toJson(): JsonObject {
-    return {
-      Id: this.id ?? null,
-      EstatusID: this.estatusId ?? null,
-      CitaPaciente: this.citaPaciente ?? null,
-      CitaID: this.citaId ?? null,
-      CitaFecha: this.citaFecha ?? null,
-      CitaHora: this.citaHora ?? null,
-      CitaInicio: dateTimeJson(this.citaInicio),
-      CitaFin: dateTimeJson(this.citaFin),
-      CitaMedico: this.citaMedico ?? null,
-      CitaCentroMedico: this.citaCentroMedico ?? null,
-      CitaCentroMedicoUrl1: this.citaCentroMedicoUrl1 ?? null,
-      CitaCentroMedicoUrl2: this.citaCentroMedicoUrl2 ?? null,
-      CitaARS: this.citaArs ?? null,
-      EstadoTexto: this.estadoTexto ?? null,
-      EstadoColor: this.estadoColor ?? null,
-      Message: this.message ?? null,
-    };
-  }
-}
+  estatusId: optional('EstatusID', text),
+  citaPaciente: optional('CitaPaciente', text),
+  citaId: optional('CitaID', text),
+  citaFecha: optional('CitaFecha', text),
+  citaHora: optional('CitaHora', text),
+  citaInicio: optional('CitaInicio', sharedDateTime),
+  citaFin: optional('CitaFin', sharedDateTime),
+  citaMedico: optional('CitaMedico', text),
+  citaCentroMedico: optional('CitaCentroMedico', text),
+  citaCentroMedicoUrl1: optional('CitaCentroMedicoUrl1', text),
+  citaCentroMedicoUrl2: optional('CitaCentroMedicoUrl2', text),
+  citaArs: optional('CitaARS', text),
+  estadoTexto: optional('EstadoTexto', text),
+  estadoColor: optional('EstadoColor', text),
+  message: optional('Message', text),
+});
+export type ResultSchedule = InstanceType<typeof ResultSchedule>;
 
 /** The schedule envelope; an absent "result" stays an empty field, not an empty list. */
-export class ScheduleModel {
-  success: boolean | undefined;
-  message: string | undefined;
-  result: ResultSchedule[] | undefined;
-
-  constructor(fields: Partial<RecordFields<ScheduleModel>> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): ScheduleModel {
-    const reader = new ScheduleReader(json);
-    const entries = optionalList(reader.envelope, 'result');
-    if (entries !== undefined) reader.add(entries);
-    return reader.finish(entries !== undefined);
-  }
-
-  toJson(): JsonObject {
-    return envelopeJson(this, listJson(this.result));
-  }
-}
+export const ScheduleModel = recordClass('ScheduleModel', optionalEnvelope(listOf(ResultSchedule.fromJson)));
+export type ScheduleModel = InstanceType<typeof ScheduleModel>;
 
 /**
- * Builds a schedule from its envelope's members and its "result" entries handed over a part at a time: a
- * long answer can so be read in steps, each short enough to leave the page responsive.
+ * Builds a schedule from its answer with the "result" list left empty, then that list's entries handed over a
+ * part at a time: a long answer can so be read in steps, each short enough to leave the page responsive.
  */
 export class ScheduleReader {
-  readonly envelope: JsonObject;
-  private readonly head: ReturnType<typeof optionalEnvelopeHead>;
+  private readonly schedule: ScheduleModel;
   private readonly entries: ResultSchedule[] = [];
-  private readonly dateTime = sharedDateTimes();
 
-  /** `envelope` is read for its members other than "result", which come through `add`. */
-  constructor(envelope: unknown) {
-    this.envelope = asObject(envelope, 'ScheduleModel');
-    this.head = optionalEnvelopeHead(this.envelope);
+  constructor(rest: unknown) {
+    this.schedule = ScheduleModel.fromJson(rest);
   }
 
   /** The next entries of "result", in order. */
   add(entries: readonly JsonValue[]): void {
-    appendRecords(this.entries, entries, 'result', (entry) => ResultSchedule.fromJson(entry, this.dateTime));
+    appendRecords(this.entries, entries, 'result', ResultSchedule.fromJson);
   }
 
-  /** The schedule; `hasResult` says whether the answer had a "result" list at all. */
-  finish(hasResult: boolean): ScheduleModel {
-    return new ScheduleModel({ ...this.head, result: hasResult ? this.entries : undefined });
+  finish(): ScheduleModel {
+    this.schedule.result = this.entries;
+    return this.schedule;
   }
 }

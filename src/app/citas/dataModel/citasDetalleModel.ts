@@ -1,179 +1,67 @@
 import {
-  asObject,
-  envelopeJson,
-  optionalEnvelopeHead,
-  optionalInteger,
-  optionalList,
-  optionalRecord,
-  optionalRecordList,
-  optionalText,
-  type JsonObject,
-  type JsonValue,
-  type RecordFields,
-} from '../../../model/jsonDecoding';
+  integer,
+  jsonList,
+  listOf,
+  nested,
+  optional,
+  optionalEnvelope,
+  text,
+  unwritten,
+  withDefault,
+} from '../../../model/recordMembers';
+import { recordClass } from '../../../model/recordTable';
 
 /** One action button that the server offers; `id` is the status it leads to. */
-export class BtnCtrl {
-  label: string | undefined;
+export const BtnCtrl = recordClass('BtnCtrl', {
+  label: optional('label', text),
   /** "1" shows the button; anything else hides it. */
-  visible: string | undefined;
-  color: string | undefined;
-  id: number;
-
-  constructor(fields: Partial<RecordFields<BtnCtrl>> = {}) {
-    Object.assign(this, fields);
-    this.id = fields.id ?? 0;
-  }
-
-  static fromJson(json: unknown): BtnCtrl {
-    const o = asObject(json, 'BtnCtrl');
-    return new BtnCtrl({
-      label: optionalText(o, 'label'),
-      visible: optionalText(o, 'visible'),
-      color: optionalText(o, 'color'),
-      id: optionalInteger(o, 'id', 0),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { label: this.label ?? null, visible: this.visible ?? null, color: this.color ?? null };
-  }
-}
+  visible: optional('visible', text),
+  color: optional('color', text),
+  id: unwritten(withDefault('id', integer, () => 0)),
+});
+export type BtnCtrl = InstanceType<typeof BtnCtrl>;
 
 /** One note of an appointment. Every member is optional. */
-export class CitaComentario {
-  notId: string | undefined;
-  notEstatusId: string | undefined;
-  notDescripcion: string | undefined;
-  notFecha: string | undefined;
-  notMessage: string | undefined;
+export const CitaComentario = recordClass('CitaComentario', {
+  notId: optional('NotId', text),
+  notEstatusId: optional('NotEstatusID', text),
+  notDescripcion: optional('NotDescripcion', text),
+  notFecha: optional('NotFecha', text),
+  notMessage: optional('NotMessage', text),
+});
+export type CitaComentario = InstanceType<typeof CitaComentario>;
 
-  constructor(fields: Partial<RecordFields<CitaComentario>> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): CitaComentario {
-    const o = asObject(json, 'CitaComentario');
-    return new CitaComentario({
-      notId: optionalText(o, 'NotId'),
-      notEstatusId: optionalText(o, 'NotEstatusID'),
-      notDescripcion: optionalText(o, 'NotDescripcion'),
-      notFecha: optionalText(o, 'NotFecha'),
-      notMessage: optionalText(o, 'NotMessage'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      NotId: this.notId ?? null,
-      NotEstatusID: this.notEstatusId ?? null,
-      NotDescripcion: this.notDescripcion ?? null,
-      NotFecha: this.notFecha ?? null,
-      NotMessage: this.notMessage ?? null,
-    };
-  }
-}
+const noItems = () => [];
 
 /** The detail of one appointment: optional texts, lists that are empty when absent. */
-export class ResultDetalleCita {
-  id: string | undefined;
-  estatusId: string | undefined;
-  citaId: string | undefined;
-  citaFecha: string | undefined;
-  citaHora: string | undefined;
-  citaMedico: string | undefined;
-  citaMedicoTel: string | undefined;
-  citaCentroMedico: string | undefined;
-  citaCentroMedicoUrl1: string | undefined;
-  citaCentroMedicoUrl2: string | undefined;
+export const ResultDetalleCita = recordClass('ResultDetalleCita', {
+  id: optional('Id', text),
+  estatusId: optional('EstatusID', text),
+  citaId: optional('CitaID', text),
+  citaFecha: optional('CitaFecha', text),
+  citaHora: optional('CitaHora', text),
+  citaMedico: optional('CitaMedico', text),
+  citaMedicoTel: optional('CitaMedicoTel', text),
+  citaCentroMedico: optional('CitaCentroMedico', text),
+  citaCentroMedicoUrl1: optional('CitaCentroMedicoUrl1', text),
+  citaCentroMedicoUrl2: optional('CitaCentroMedicoUrl2', text),
   /** Each element exactly as decoded; screens read "MatCantidad" and "MatDescripcion" of object elements. */
-  citaMateriales: JsonValue[];
-  citaComentarios: CitaComentario[];
-  btnCtrl: BtnCtrl[];
-  ctrlFechaHora: string | undefined;
-  ctrlMotivo: string | undefined;
-  ctrlNotas: string | undefined;
-  estadoColor: string | undefined;
-  citaArs: string | undefined;
-  message: string | undefined;
-
-  constructor(fields: Partial<RecordFields<ResultDetalleCita>> = {}) {
-    Object.assign(this, fields);
-    this.citaMateriales = fields.citaMateriales ?? [];
-    this.citaComentarios = fields.citaComentarios ?? [];
-    this.btnCtrl = fields.btnCtrl ?? [];
-  }
-
-  static fromJson(json: unknown): ResultDetalleCita {
-    const o = asObject(json, 'ResultDetalleCita');
-    return new ResultDetalleCita({
-      id: optionalText(o, 'Id'),
-      estatusId: optionalText(o, 'EstatusID'),
-      citaId: optionalText(o, 'CitaID'),
-      citaFecha: optionalText(o, 'CitaFecha'),
-      citaHora: optionalText(o, 'CitaHora'),
-      citaMedico: optionalText(o, 'CitaMedico'),
-      citaMedicoTel: optionalText(o, 'CitaMedicoTel'),
-      citaCentroMedico: optionalText(o, 'CitaCentroMedico'),
-      citaCentroMedicoUrl1: optionalText(o, 'CitaCentroMedicoUrl1'),
-      citaCentroMedicoUrl2: optionalText(o, 'CitaCentroMedicoUrl2'),
-      citaMateriales: optionalList(o, 'CitaMateriales'),
-      citaComentarios: optionalRecordList(o, 'CitaComentarios', CitaComentario.fromJson),
-      // The only key of this record that starts in lower case.
-      btnCtrl: optionalRecordList(o, 'btnCtrl', BtnCtrl.fromJson),
-      ctrlFechaHora: optionalText(o, 'CtrlFechaHora'),
-      ctrlMotivo: optionalText(o, 'CtrlMotivo'),
-      ctrlNotas: optionalText(o, 'CtrlNotas'),
-      estadoColor: optionalText(o, 'EstadoColor'),
-      citaArs: optionalText(o, 'CitaARS'),
-      message: optionalText(o, 'Message'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      Id: this.id ?? null,
-      EstatusID: this.estatusId ?? null,
-      CitaID: this.citaId ?? null,
-      CitaFecha: this.citaFecha ?? null,
-      CitaHora: this.citaHora ?? null,
-      CitaMedico: this.citaMedico ?? null,
-      CitaMedicoTel: this.citaMedicoTel ?? null,
-      CitaCentroMedico: this.citaCentroMedico ?? null,
-      CitaCentroMedicoUrl1: this.citaCentroMedicoUrl1 ?? null,
-      CitaCentroMedicoUrl2: this.citaCentroMedicoUrl2 ?? null,
-      CitaMateriales: this.citaMateriales,
-      CitaComentarios: this.citaComentarios.map((note) => note.toJson()),
-      btnCtrl: this.btnCtrl.map((button) => button.toJson()),
-      CtrlFechaHora: this.ctrlFechaHora ?? null,
-      CtrlMotivo: this.ctrlMotivo ?? null,
-      CtrlNotas: this.ctrlNotas ?? null,
-      EstadoColor: this.estadoColor ?? null,
-      CitaARS: this.citaArs ?? null,
-      Message: this.message ?? null,
-    };
-  }
-}
+  citaMateriales: withDefault('CitaMateriales', jsonList, noItems),
+  citaComentarios: withDefault('CitaComentarios', listOf(CitaComentario.fromJson), noItems),
+  // The only key of this record that starts in lower case.
+  btnCtrl: withDefault('btnCtrl', listOf(BtnCtrl.fromJson), noItems),
+  ctrlFechaHora: optional('CtrlFechaHora', text),
+  ctrlMotivo: optional('CtrlMotivo', text),
+  ctrlNotas: optional('CtrlNotas', text),
+  estadoColor: optional('EstadoColor', text),
+  citaArs: optional('CitaARS', text),
+  message: optional('Message', text),
+});
+export type ResultDetalleCita = InstanceType<typeof ResultDetalleCita>;
 
 /** The appointment-detail envelope; every member is optional. */
-export class CitasDetalleModel {
-  success: boolean | undefined;
-  message: string | undefined;
-  result: ResultDetalleCita | undefined;
-
-  constructor(fields: Partial<RecordFields<CitasDetalleModel>> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): CitasDetalleModel {
-    const o = asObject(json, 'CitasDetalleModel');
-    return new CitasDetalleModel({
-      ...optionalEnvelopeHead(o),
-      result: optionalRecord(o, 'result', ResultDetalleCita.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    return envelopeJson(this, this.result?.toJson() ?? null);
-  }
-}
+export const CitasDetalleModel = recordClass(
+  'CitasDetalleModel',
+  optionalEnvelope(nested(ResultDetalleCita.fromJson)),
+);
+export type CitasDetalleModel = InstanceType<typeof CitasDetalleModel>;

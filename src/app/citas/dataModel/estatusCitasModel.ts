@@ -1,32 +1,17 @@
-import { identityAs } from '../../../model/identity';
-import type { JsonObject } from '../../../model/jsonDecoding';
+import { optional, text } from '../../../model/recordMembers';
+import { bodyClass } from '../../../model/recordTable';
 
 /** The body of a status change: made empty, then filled field by field by the action forms. */
-export class EstatusCitasModel {
-  interId: string | undefined;
-  userId: string | undefined;
-  rolId: string | undefined;
-  citaId: string | undefined;
-  estatusId: string | undefined;
-  dateId: string | undefined;
-  hourId: string | undefined;
-  reasonId: string | undefined;
-  notes: string | undefined;
-
-  /** All nine keys, always; the server wants "" rather than null for an empty field. */
-  toJson(): JsonObject {
-    return {
-      ...identityAs.status({
-        userId: this.userId ?? '',
-        rolId: this.rolId ?? '',
-        interId: this.interId ?? '',
-      }),
-      citaID: this.citaId ?? '',
-      estatusID: this.estatusId ?? '',
-      dateID: this.dateId ?? '',
-      hourID: this.hourId ?? '',
-      reasonID: this.reasonId ?? '',
-      notes: this.notes ?? '',
-    };
-  }
-}
+export const EstatusCitasModel = bodyClass({
+  // The status change spells the identity's members with a capital "ID".
+  interId: optional('interID', text),
+  userId: optional('userID', text),
+  rolId: optional('rolID', text),
+  citaId: optional('citaID', text),
+  estatusId: optional('estatusID', text),
+  dateId: optional('dateID', text),
+  hourId: optional('hourID', text),
+  reasonId: optional('reasonID', text),
+  notes: optional('notes', text),
+});
+export type EstatusCitasModel = InstanceType<typeof EstatusCitasModel>;

@@ -61,7 +61,9 @@ describe("the doctor's telephone in the detail", () => {
     await new LoginScreen(page).signIn('demo', '1234', 'Clínica Central');
     await new CitasListScreen(page).openDetalle('María Pérez');
     if (tel) await page.getByText(tel, { exact: true }).waitFor();
-    expect(await page.getByRole('link').count()).toBe(0);
+    // The centre's row is a link of its own (to the maps); no link dials.
+    expect(await page.getByRole('link', { name: /^Llamar/ }).count()).toBe(0);
+    expect(await page.locator('a[href^="tel:"]').count()).toBe(0);
   });
 });
 

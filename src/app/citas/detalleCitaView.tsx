@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { locationSharp, shield, timeOutline } from 'ionicons/icons';
+import { shield, timeOutline } from 'ionicons/icons';
+import { CentroRow } from './centroRow';
 import type { CitasDetalleModel } from './dataModel/citasDetalleModel';
 import { LabelViewCitas } from './labelViewCitas';
 import { MaterialesRows } from './materiales';
@@ -22,7 +23,7 @@ export function DetalleCitaView({
       <LabelViewCitas icon={stethoscopeOutline} text={r?.citaMedico ?? ''} />
       <LabelViewCitas icon={shield} text={r?.citaArs ?? ''} />
       <TelefonoRow tel={r?.citaMedicoTel ?? ''} />
-      <LabelViewCitas icon={locationSharp} text={r?.citaCentroMedico ?? ''} />
+      <CentroRow centro={r?.citaCentroMedico ?? ''} />
       <LabelViewCitas icon={timeOutline} text={`${r?.citaFecha ?? ''} | ${r?.citaHora ?? ''}`} />
       <hr className="detalle-cita__rule" />
       <h2 className="detalle-cita__heading">MATERIALES:</h2>

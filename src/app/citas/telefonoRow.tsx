@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { call } from 'ionicons/icons';
 import { callAddress } from '../../platform/phoneCall';
 import { LabelViewCitas } from './labelViewCitas';
-import './telefonoRow.css';
+import { RowLink } from './rowLink';
 
 /** The doctor's telephone row: a link that dials the number, or the plain row when the text is not one number. */
 export function TelefonoRow({ tel }: { tel: string }): ReactElement {
@@ -10,8 +10,8 @@ export function TelefonoRow({ tel }: { tel: string }): ReactElement {
   const address = callAddress(tel);
   if (!address) return row;
   return (
-    <a className="telefono-row" href={address} aria-label={`Llamar al ${tel.trim()}`}>
+    <RowLink href={address} label={`Llamar al ${tel.trim()}`}>
       {row}
-    </a>
+    </RowLink>
   );
 }

@@ -47,6 +47,8 @@ it('registers the Capacitor plugins the app calls in the Android shell', () => {
       'BrowserPlugin',
       'PrivacyScreenPlugin',
       'CapgoNavigationBarPlugin',
+      'SharePlugin',
+      'FilesystemPlugin',
     ]),
   );
 });

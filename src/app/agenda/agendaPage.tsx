@@ -19,7 +19,7 @@ export function calendarTapped(details: CalendarTapDetails): void {
   if (details.targetElement !== 'appointment' && details.targetElement !== 'agenda') return;
   const meeting = details.appointments[0];
   if (meeting?.estatusId !== agendaOpenStatus) return;
-  openCitaDetail(meeting);
+  openCitaDetail({ ...meeting, horario: { from: meeting.from, to: meeting.to } });
 }
 
 /**

@@ -15,10 +15,17 @@ export interface CitasViewPageProps {
   citaId: string;
   citaPaciente: string;
   estadoColor: string;
+  /** The schedule entry's start and end, when the agenda opened it: they give the calendar event its length. */
+  horario?: { from: Date; to: Date };
 }
 
 /** One appointment in full, fetched through a holder of this screen's own. */
-export function CitasViewPage({ citaId, citaPaciente, estadoColor }: CitasViewPageProps): ReactElement {
+export function CitasViewPage({
+  citaId,
+  citaPaciente,
+  estadoColor,
+  horario,
+}: CitasViewPageProps): ReactElement {
   const [bloc] = useState(() => new CitasBloc());
   const screen = useScreen();
   const { status, load, loading } = useScreenStatus(
@@ -49,7 +56,13 @@ export function CitasViewPage({ citaId, citaPaciente, estadoColor }: CitasViewPa
       <IonContent>
         <div className="citas-view__body">
           <ScreenState status={status} onRetry={recargar}>
-            {(envelope) => <DetalleCitaView envelope={envelope} recargar={recargar} />}
+            {(envelope) => (
+              <DetalleCitaView
+                envelope={envelope}
+                recargar={recargar}
+                cita={{ citaId, citaPaciente, horario }}
+              />
+            )}
           </ScreenState>
         </div>
       </IonContent>

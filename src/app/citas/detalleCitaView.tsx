@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { shield, timeOutline } from 'ionicons/icons';
+import { AgregarCalendario } from './agregarCalendario';
 import { CentroRow } from './centroRow';
+import type { CitaCalendario } from './citaIcs';
 import type { CitasDetalleModel } from './dataModel/citasDetalleModel';
 import { LabelViewCitas } from './labelViewCitas';
 import { MaterialesRows } from './materiales';
@@ -9,13 +11,18 @@ import { TelefonoRow } from './telefonoRow';
 import { stethoscopeOutline } from '../../widget/stethoscopeIcon';
 import './detalleCitaView.css';
 
-/** The detail rows, materials, notes and the action panel of one appointment; `recargar` fetches it anew. */
+/**
+ * The detail rows, materials, notes, the calendar button and the action panel of one appointment; `recargar`
+ * fetches it anew. `cita` is what the opener knew of it.
+ */
 export function DetalleCitaView({
   envelope,
   recargar,
+  cita,
 }: {
   envelope: CitasDetalleModel;
   recargar: () => void;
+  cita: Omit<CitaCalendario, 'detalle'>;
 }): ReactElement {
   const r = envelope.result;
   return (
@@ -37,6 +44,7 @@ export function DetalleCitaView({
           </div>
         ))}
       </div>
+      {r && <AgregarCalendario cita={{ ...cita, detalle: r }} />}
       <div className="detalle-cita__acciones">
         <PantallAcciones envelope={envelope} recargar={recargar} />
       </div>

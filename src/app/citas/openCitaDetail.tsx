@@ -7,10 +7,17 @@ import { CitasViewPage, type CitasViewPageProps } from './citasViewPage';
 let openedAbove = Infinity;
 
 /** Opens an appointment's detail from the list or the agenda, unless one opened from there is still open. */
-export function openCitaDetail({ citaId, citaPaciente, estadoColor }: CitasViewPageProps): void {
+export function openCitaDetail({ citaId, citaPaciente, estadoColor, horario }: CitasViewPageProps): void {
   if (navigation.depth > openedAbove) return;
   openedAbove = navigation.depth;
   navigation.push(
-    new FadeRoute(<CitasViewPage citaId={citaId} citaPaciente={citaPaciente} estadoColor={estadoColor} />),
+    new FadeRoute(
+      <CitasViewPage
+        citaId={citaId}
+        citaPaciente={citaPaciente}
+        estadoColor={estadoColor}
+        horario={horario}
+      />,
+    ),
   );
 }

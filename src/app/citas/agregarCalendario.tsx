@@ -1,0 +1,28 @@
+import type { ReactElement } from 'react';
+import { handOverCalendarFile } from '../../platform/calendarFile';
+import { alertaVerde } from '../../widget/alertas';
+import { useScreen } from '../../widget/frameSlot';
+import { citaFileName, citaIcs, type CitaCalendario } from './citaIcs';
+import './agregarCalendario.css';
+
+/** "Agregar al calendario": the appointment as an iCalendar file for the phone's calendar. */
+export function AgregarCalendario({ cita }: { cita: CitaCalendario }): ReactElement {
+  const screen = useScreen();
+  const ics = citaIcs(cita);
+  if (ics === undefined)
+    return (
+      <p className="agregar-calendario__sin-fecha">
+        No se puede agregar al calendario: falta la fecha o la hora de la cita.
+      </p>
+    );
+  const agregar = () =>
+    void handOverCalendarFile(citaFileName(cita.citaId), ics).catch((error: unknown) => {
+      console.error('No se pudo entregar el archivo del calendario', error);
+      alertaVerde(screen, 'No se pudo preparar el archivo para el calendario.');
+    });
+  return (
+    <button type="button" className="agregar-calendario" onClick={agregar}>
+      Agregar al calendario
+    </button>
+  );
+}

@@ -36,7 +36,9 @@ export function CitasPage(): ReactElement {
       <button
         type="button"
         className="citas-page__solicitar"
-        onClick={() => navigation.push(new FadeRoute(<NuevaCitaPage />))}
+        onClick={() =>
+          navigation.push(new FadeRoute(<NuevaCitaPage citas={shownEnvelope(status)?.result} />))
+        }
       >
         SOLICITAR CITA
       </button>

@@ -17,10 +17,15 @@ import { usePressGuard } from '../../widget/pressGuard';
 import { solicitarCita } from './bloc/cambiosCitas';
 import { FechaInput, HoraInput } from './fechaHoraInputs';
 import { nuevaCitaBody } from './nuevaCitaBody';
+import type { ResultCitas } from './dataModel/citasModel';
+import { OtraCitaAviso } from './otraCitaAviso';
 import './nuevaCitaPage.css';
 
-/** The request for a new appointment: affiliate, centre, date, time, insurer and authorisation. */
-export function NuevaCitaPage(): ReactElement {
+/**
+ * The request for a new appointment: affiliate, centre, date, time, insurer and authorisation. `citas` is the
+ * list the list screen had loaded, in which the form looks for the patient's other appointments that day.
+ */
+export function NuevaCitaPage({ citas = [] }: { citas?: readonly ResultCitas[] }): ReactElement {
   const screen = useScreen();
   const frameKey = useFrameKey();
   const fecha = useTextHolder();
@@ -97,6 +102,7 @@ export function NuevaCitaPage(): ReactElement {
             screen={screen}
           />
           <TxtZurel label="Autorización" controller={autorizacion} />
+          <OtraCitaAviso citas={citas} paciente={paciente} fecha={fecha} />
           <button
             type="button"
             onClick={() => press(guardar)}

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { AppSession, narrowPhone, phone, requestsTo, settle, snapStill, expectAccessible } from './harness';
+import {
+  AppSession,
+  narrowPhone,
+  phone,
+  requestsTo,
+  settle,
+  snapStill,
+  expectAccessible,
+  storedIdentity,
+  untilRequests,
+} from './harness';
 import { CitasListScreen } from './screens/citasList';
 import { HomeScreen } from './screens/home';
 import { LoginScreen } from './screens/login';
@@ -71,7 +81,7 @@ describe('the open company', () => {
   const current = (page: Page, name: string) =>
     page.getByRole('button', { name, exact: true }).getAttribute('aria-current');
 
-  it('is named on the logo and marked in the sheet; choosing it again only closes the sheet', async () => {
+  it('is named on the logo and marked in the sheet; choosing it again opens a new home screen', async () => {
     const page = await s.home();
     const home = new HomeScreen(page);
     const logo = page.getByRole('button', { name: 'Cambiar Empresa, ahora Clínica Central', exact: true });
@@ -92,9 +102,11 @@ describe('the open company', () => {
 
     await page.getByRole('button', { name: 'Clínica Central', exact: true }).click();
     await page.getByRole('heading', { name: 'Cambiar Empresa' }).waitFor({ state: 'detached' });
-    // The same home screen: a new one would open on the appointments and fetch them.
-    expect(await home.selectedTab()).toBe('Agenda');
-    expect(requestsTo(s.server, 'citas').length).toBe(listed);
+    // As for any other company: a new home screen, on the appointments, which it fetches anew.
+    await expect.poll(() => home.selectedTab()).toBe('Citas');
+    await untilRequests(s.server, 'citas', listed + 1);
+    expect((await storedIdentity(page)).interId).toBe('101');
+    await expect.poll(() => page.locator('.home-page').count()).toBe(1);
 
     await logo.click();
     await page.getByRole('button', { name: 'Centro Médico Sur', exact: true }).click();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   phone,
   narrowPhone,
@@ -47,6 +48,23 @@ describe('home screen', () => {
       await page.mouse.move(0, 0);
       await snap(page, `perfil-${name}`);
       await expectAccessible(page);
+    },
+  );
+
+  it.each([
+    { viewport: phone, logo: 150, icon: 30 },
+    { viewport: narrowPhone, logo: (150 * 360) / 414, icon: (30 * 360) / 414 },
+  ])(
+    'sizes the logo and the tab icons in design units ($viewport.width wide)',
+    async ({ viewport, logo, icon }) => {
+      const page = await home(viewport);
+      const box = async (locator: ReturnType<Page['locator']>) => (await locator.boundingBox())!;
+      const image = await box(new HomeScreen(page).logo.locator('img'));
+      expect([image.width, image.height]).toEqual([expect.closeTo(logo, 1), expect.closeTo(logo, 1)]);
+      for (const name of ['Citas', 'Agenda', 'Perfil'] as const) {
+        const shown = await box(new HomeScreen(page).tab(name).locator('ion-icon'));
+        expect([shown.width, shown.height], name).toEqual([expect.closeTo(icon, 1), expect.closeTo(icon, 1)]);
+      }
     },
   );
 

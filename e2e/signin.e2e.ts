@@ -219,6 +219,35 @@ describe('login screen', () => {
   });
 });
 
+describe('login screen on a wider screen', () => {
+  it.each([600, 800])('keeps to its 414-wide column, centred (%s wide)', async (width) => {
+    const { page } = await open({ width, height: 896 });
+    await new LoginScreen(page).waitFor();
+    await settle(page);
+    const box = async (name: string, role: 'button' | 'heading' = 'button') =>
+      (await page.getByRole(role, { name, exact: true }).boundingBox())!;
+    const column = (width - 414) / 2;
+    for (const company of ['Clínica Central', 'Laboratorio Norte', 'Centro Médico Sur']) {
+      const button = await box(company);
+      expect([button.x, button.width], company).toEqual([
+        expect.closeTo((width - 380) / 2, 0),
+        expect.closeTo(380, 0),
+      ]);
+    }
+    expect((await box('Acceder a:', 'heading')).x).toBeCloseTo(column + 20, 0);
+    await snap(page, `login-${width}`);
+  });
+
+  it('shows the current year in its footer', async () => {
+    const { page } = await open();
+    // From the app's start: a clock installed once it runs could come after the login was drawn.
+    await page.clock.install({ time: new Date('2031-05-02T10:00:00') });
+    await page.reload();
+    await new LoginScreen(page).waitFor();
+    await page.getByText('© 2031 Orbelo Booking', { exact: true }).waitFor();
+  });
+});
+
 describe('account-blocked screen', () => {
   it.each([
     ['414', phone],

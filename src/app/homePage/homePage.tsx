@@ -41,14 +41,13 @@ function HomeScaffold({ empresa }: { empresa: ResultEmpresa }): ReactElement {
   }
 
   function _btnAcceder(_screen: Screen, opcion: ResultEmpresa, closeSheet: () => void): ReactElement {
-    const open = opcion.interId === empresa.interId;
     return (
       <CompanyButton
         key={opcion.interId}
         empresa={opcion}
-        current={open}
-        // The open company again changes nothing: its tabs keep what they show.
-        onPress={open ? closeSheet : () => switchCompany(opcion, closeSheet)}
+        current={opcion.interId === empresa.interId}
+        // The open company too: a new home screen, whose tabs fetch what they show anew.
+        onPress={() => switchCompany(opcion, closeSheet)}
       />
     );
   }

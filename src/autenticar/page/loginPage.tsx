@@ -123,7 +123,7 @@ function LoginForm({ frameKey }: { frameKey: FrameKey }): ReactElement {
         {empresas.map((empresa) => _btnAcceder(screen, empresa))}
       </main>
       <div className="login-footer-gap" />
-      <footer className="login-footer">© 2026 Orbelo Booking</footer>
+      <footer className="login-footer">{`© ${new Date().getFullYear()} Orbelo Booking`}</footer>
     </div>
   );
 }

@@ -13,8 +13,8 @@ import {
 export interface Kind<T> {
   read(value: JsonValue): T;
   write(value: T): JsonValue;
-  /** The JavaScript type of a value that is the field as it is: taken without a call to `read`, which kept
-   * long lists of texts markedly quicker to read. */
+  /** The JavaScript type of a value that is the field as it is: taken without a call to `read`, which keeps
+   * long lists of texts quicker to read (figures in bench/README.md). */
   readonly taken?: 'string' | 'boolean';
 }
 

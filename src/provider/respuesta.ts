@@ -1,4 +1,4 @@
-import { ZeltaError } from './zeltaProvider';
+import { ZeltaError } from './zeltaError';
 import type { JsonObject } from '../model/jsonDecoding';
 
 /**

@@ -32,8 +32,7 @@ const overscan = 1;
  * focus, and the one a press began on, stay drawn while they are scrolled away, so that neither the focus nor
  * a tap that lands mid-scroll is lost or carried over to another row. Each row tells a screen reader where it
  * stands in the whole list, and the rows follow the list's order in the page whenever it is still. Drawn by the
- * maintained virtualiser: our own plain-DOM pool measured no better in one bench:list run (5,000 cards, 4× CPU:
- * 11.3 vs 12.1 ms of work per fling frame, p95 16.8 ms both).
+ * maintained virtualiser: our own plain-DOM pool measured no better in bench:list (figures in bench/README.md).
  */
 export function FixedRowList({
   count,

@@ -157,11 +157,11 @@ async function visit(browser: Browser, server: DemoServer, view: View): Promise<
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     server.setDelay(0, 'schedule');
     // The sign-in fetches the schedule too: its answer is let in and decoded before the agenda is opened.
-    const signInAnswer = page.waitForResponse((r) => r.url().includes('zeltaapi/schedule'), {
+    const loginAnswer = page.waitForResponse((r) => r.url().includes('zeltaapi/schedule'), {
       timeout: 60_000,
     });
     await new LoginScreen(page).signIn('demo', '1234', 'Clínica Central');
-    await (await signInAnswer).finished();
+    await (await loginAnswer).finished();
     await new HomeScreen(page).tab('Agenda').waitFor({ timeout: 30_000 });
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
 

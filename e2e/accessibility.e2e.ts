@@ -357,7 +357,7 @@ describe('a company logo that cannot be loaded', () => {
       const { page, context } = app;
       await context.route('**/assets/demo/logo-*', (route) => route.abort());
       await new LoginScreen(page).waitFor();
-      const initials = (scope: Locator) => scope.locator('.company-logo--initials').allInnerTexts();
+      const initials = (scope: Locator) => scope.locator('.empresa-logo--initials').allInnerTexts();
       await expect.poll(() => initials(page.locator('.login-main'))).toEqual(['CC', 'LN', 'CM']);
       const broken = () =>
         page.evaluate(

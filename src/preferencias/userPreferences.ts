@@ -67,6 +67,6 @@ export class UserPreferences {
 export const userPref = new UserPreferences();
 
 /** The signed-in identity as one comparable text: a holder publishes a fetch only while it is still the same. */
-export function signedInAs(): string {
+export function identityKey(): string {
   return JSON.stringify(identityAs.triple(userPref));
 }

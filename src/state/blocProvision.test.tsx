@@ -1,39 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { BlocProvision, useBloc, useLastEnvelope, useWatchedBloc } from './blocProvision';
+import { BlocProvision, useBloc, useWatchedBloc } from './blocProvision';
 import { ChangeNotifier } from './changeNotifier';
-import { EnvelopeChannel } from './envelopeChannel';
-
-const deliveries = () => act(() => new Promise<void>((resolve) => setTimeout(resolve)));
-
-function LastMessage({ channel }: { channel: EnvelopeChannel<string> }) {
-  return <p>{useLastEnvelope(channel) ?? 'esperando'}</p>;
-}
-
-describe('useLastEnvelope', () => {
-  it('shows only envelopes that arrive after the caller subscribed, the last one winning', async () => {
-    const channel = new EnvelopeChannel<string>();
-    channel.publish('anterior');
-    await deliveries();
-    render(<LastMessage channel={channel} />);
-    await deliveries();
-    expect(screen.getByText('esperando')).toBeTruthy();
-
-    channel.publish('primera');
-    channel.publish('segunda');
-    await deliveries();
-    expect(screen.getByText('segunda')).toBeTruthy();
-  });
-
-  it('waits again when given another channel', async () => {
-    const [first, second] = [new EnvelopeChannel<string>(), new EnvelopeChannel<string>()];
-    const { rerender } = render(<LastMessage channel={first} />);
-    first.publish('de la primera');
-    await deliveries();
-    rerender(<LastMessage channel={second} />);
-    expect(screen.getByText('esperando')).toBeTruthy();
-  });
-});
 
 /** A holder that counts its disposals. */
 class Owned extends ChangeNotifier {

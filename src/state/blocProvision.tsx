@@ -1,7 +1,6 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import type { ChangeNotifier } from './changeNotifier';
-import type { EnvelopeChannel } from './envelopeChannel';
 
 /** A state holder's class, made without arguments at its first lookup. */
 export type HolderType = new () => ChangeNotifier;
@@ -74,12 +73,4 @@ export function useWatchedBloc<T extends HolderType>(type: T): InstanceType<T> {
     return () => holder.removeListener(rebuild);
   }, [holder]);
   return holder;
-}
-
-/** The last envelope received on the channel since the caller subscribed; undefined while waiting. */
-export function useLastEnvelope<T>(channel: EnvelopeChannel<T>): T | undefined {
-  const [received, setReceived] = useState<{ channel: EnvelopeChannel<T>; envelope: T }>();
-  useLayoutEffect(() => channel.subscribe((envelope) => setReceived({ channel, envelope })), [channel]);
-  // An envelope of a channel the caller no longer listens to does not count.
-  return received?.channel === channel ? received.envelope : undefined;
 }

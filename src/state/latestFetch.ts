@@ -3,7 +3,7 @@ import type { EnvelopeChannel } from './envelopeChannel';
 /**
  * The fetches of one holder channel. Only the newest fetch may publish, and only while the identity it was
  * made for is still the signed-in one: a late answer of an earlier request, of a user who has left or of the
- * company before a switch never reaches the screen. `signedInAs` reads the signed-in identity as one comparable
+ * company before a switch never reaches the screen. `identityKey` reads the signed-in identity as one comparable
  * text; the holder hands it in, as the identity is kept above this layer.
  */
 export class LatestFetch<T> {
@@ -13,7 +13,7 @@ export class LatestFetch<T> {
   constructor(
     private readonly channel: EnvelopeChannel<T>,
     private readonly notify: () => void,
-    private readonly signedInAs: () => string,
+    private readonly identityKey: () => string,
   ) {}
 
   /**
@@ -25,20 +25,20 @@ export class LatestFetch<T> {
   run(fetch: (publishFirst: (part: T) => void) => Promise<T>): Promise<void> {
     const ticket = ++this.newest;
     // Read in the same step as the request, which reads the identity it sends from the same store.
-    const askedFor = this.signedInAs();
+    const askedFor = this.identityKey();
     const publishFirst = (part: T) => {
-      if (ticket === this.newest && askedFor === this.signedInAs()) this.channel.publish(part);
+      if (ticket === this.newest && askedFor === this.identityKey()) this.channel.publish(part);
     };
     const attempt = fetch(publishFirst).then(
       (envelope) => {
         if (ticket !== this.newest) return this.latest;
-        if (askedFor !== this.signedInAs()) return;
+        if (askedFor !== this.identityKey()) return;
         this.channel.publish(envelope);
         this.notify();
       },
       (error: unknown) => {
         if (ticket !== this.newest) return this.latest;
-        if (askedFor !== this.signedInAs()) return;
+        if (askedFor !== this.identityKey()) return;
         throw error;
       },
     );

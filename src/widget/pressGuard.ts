@@ -18,20 +18,20 @@ export class PressGuard {
 }
 
 /** A guard held by a control for its lifetime, with whether a send is on its way, for drawing it busy. */
-export function usePressGuard(): { enviando: boolean; press: (send: () => Promise<unknown>) => void } {
+export function usePressGuard(): { sending: boolean; press: (send: () => Promise<unknown>) => void } {
   const [guard] = useState(() => new PressGuard());
-  const [enviando, setEnviando] = useState(false);
+  const [sending, setSending] = useState(false);
   const press = useCallback(
     (send: () => Promise<unknown>) =>
       guard.run(async () => {
-        setEnviando(true);
+        setSending(true);
         try {
           await send();
         } finally {
-          setEnviando(false);
+          setSending(false);
         }
       }),
     [guard],
   );
-  return { enviando, press };
+  return { sending, press };
 }

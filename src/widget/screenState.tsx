@@ -40,7 +40,7 @@ const hourOf = new Intl.DateTimeFormat('es-ES', { hour: '2-digit', minute: '2-di
 const dayOf = new Intl.DateTimeFormat('es-ES', { day: '2-digit', month: '2-digit' });
 
 /** When the shown data arrived, as the notice says it: the hour, with the day when it was not today. */
-export function datosDe(at: Date, now = new Date()): string {
+export function receivedAtText(at: Date, now = new Date()): string {
   const today = at.toDateString() === now.toDateString();
   return today
     ? `datos de las ${hourOf.format(at)}`
@@ -65,7 +65,7 @@ export function RefreshNotice({
     <div className={stale ? 'refresh-notice refresh-notice--shown' : 'refresh-notice'} role="status">
       {stale && (
         <>
-          <span className="refresh-notice__text">{`No se pudo actualizar · ${datosDe(stale.at)}`}</span>
+          <span className="refresh-notice__text">{`No se pudo actualizar · ${receivedAtText(stale.at)}`}</span>
           <IonButton fill="outline" size="small" disabled={loading} onClick={onRetry}>
             {loading ? 'Actualizando…' : 'Reintentar'}
           </IonButton>

@@ -1,9 +1,9 @@
 import { useMemo, useRef, useState, type ReactElement } from 'react';
 import { isSameDay } from 'date-fns';
-import type { TapHandler } from './appointmentButton';
+import type { TapHandler } from './citaButton';
 import { CalendarToolbar } from './calendarToolbar';
 import { calendarViews, type CalendarViewKind } from './calendarViews';
-import { AppointmentsByDay, type CalendarItem } from './dayLayout';
+import { CitasByDay, type CalendarItem } from './dayLayout';
 import { DayList } from './dayList';
 import type { MeetingDataSource } from './meeting';
 import { MonthGrid } from './monthGrid';
@@ -26,7 +26,7 @@ export default function AgendaCalendar({ dataSource, onTap }: AgendaCalendarProp
   const [date, setDate] = useState(() => new Date());
   const [openedDay, setOpenedDay] = useState<Date>();
   const [listed, setListed] = useState<{ day: Date; from: CalendarItem }>();
-  const byDay = useMemo(() => new AppointmentsByDay(dataSource), [dataSource]);
+  const byDay = useMemo(() => new CitasByDay(dataSource), [dataSource]);
 
   const show = (next: Date) => {
     setDate(next);

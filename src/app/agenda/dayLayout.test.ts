@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fallbackGrey } from '../../utils/colors';
-import { AppointmentsByDay, columnsThatFit, placeDay } from './dayLayout';
+import { CitasByDay, columnsThatFit, placeDay } from './dayLayout';
 import { Meeting, MeetingDataSource } from './meeting';
 
 /** A meeting on 12 May 2023 from `from` to `to` ("HH:mm"; a later day as "+1 HH:mm"). */
@@ -15,7 +15,7 @@ function meeting(name: string, from: string, to: string): Meeting {
 
 /** The items of one day, as the calendar reads them from the data source. */
 const itemsOf = (...meetings: Meeting[]) =>
-  new AppointmentsByDay(new MeetingDataSource(meetings)).of(new Date(2023, 4, 12));
+  new CitasByDay(new MeetingDataSource(meetings)).of(new Date(2023, 4, 12));
 
 const roomy = 8;
 
@@ -185,7 +185,7 @@ describe('gathering what does not fit side by side into "+N"', () => {
 
 describe('grouping appointments by day', () => {
   it('gives each local day the appointments starting on it, by start, ties in the given order', () => {
-    const days = new AppointmentsByDay(
+    const days = new CitasByDay(
       new MeetingDataSource([
         meeting('late', '15:00', '16:00'),
         meeting('first', '09:00', '10:00'),

@@ -42,7 +42,7 @@ class SourceItem implements CalendarItem {
  * The appointments of each day (the local day of their start). A day's items are made when a view first
  * shows that day: the day view opening on a busy month needs a few dozen of its thousands.
  */
-export class AppointmentsByDay {
+export class CitasByDay {
   private readonly positions = new Map<number, number[]>();
   private readonly made = new Map<number, readonly CalendarItem[]>();
   private readonly layouts = new Map<string, DayLayout>();

@@ -1,5 +1,5 @@
 import { useId, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { AppointmentButton, type DayItems } from './appointmentButton';
+import { CitaButton, type DayItems } from './citaButton';
 import type { CalendarItem } from './dayLayout';
 import { dayAndMonth } from './spanishDates';
 import { useVirtualRows } from './virtualRows';
@@ -67,7 +67,7 @@ export function DayList({
             aria-posinset={index + 1}
             style={{ transform: `translateY(${top}px)`, height: rowHeight }}
           >
-            <AppointmentButton item={items[index]} onTap={onTap} />
+            <CitaButton item={items[index]} onTap={onTap} />
           </li>
         ))}
       </ul>

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { isSameDay, isSameMonth, isToday } from 'date-fns';
 import { cssColor } from '../../utils/colors';
-import type { TapHandler } from './appointmentButton';
+import type { TapHandler } from './citaButton';
 import { countText, DayList } from './dayList';
-import type { AppointmentsByDay, CalendarItem } from './dayLayout';
+import type { CitasByDay, CalendarItem } from './dayLayout';
 import { dayAndMonth, weekday } from './spanishDates';
 
 /** The status colours of a day's appointments, once each, in the order they first appear. */
@@ -56,7 +56,7 @@ export function MonthGrid({
 }: {
   month: Date;
   days: readonly Date[];
-  byDay: AppointmentsByDay;
+  byDay: CitasByDay;
   openedDay: Date | undefined;
   onOpenDay: (day: Date) => void;
   onTap: TapHandler;

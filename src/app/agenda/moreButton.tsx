@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { startTime } from './appointmentLabel';
+import { startTime } from './citaLabel';
 import type { CalendarItem, GatheredItems } from './dayLayout';
 
 /** Opens the list of `day`'s appointments on `from`. */

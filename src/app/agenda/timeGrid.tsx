@@ -1,14 +1,8 @@
 import { useRef, type ReactElement } from 'react';
 import { isToday } from 'date-fns';
-import { AppointmentButton, type DayItems, type TapHandler } from './appointmentButton';
-import { appointmentLabel } from './appointmentLabel';
-import {
-  columnsThatFit,
-  tappableMinutes,
-  tapSize,
-  type AppointmentsByDay,
-  type PlacedItem,
-} from './dayLayout';
+import { CitaButton, type DayItems, type TapHandler } from './citaButton';
+import { citaLabel } from './citaLabel';
+import { columnsThatFit, tappableMinutes, tapSize, type CitasByDay, type PlacedItem } from './dayLayout';
 import { MoreButtons, type OpenDayList } from './moreButton';
 import { usePaneSize } from './paneSize';
 import { usePaintedKey } from '../../utils/paintedKey';
@@ -66,7 +60,7 @@ function DayColumn({
   onOpenDay,
   inView,
 }: Omit<DayItems, 'items'> & {
-  byDay: AppointmentsByDay;
+  byDay: CitasByDay;
   width: number;
   onOpenDay: OpenDayList;
   inView: () => MinutesInView;
@@ -91,11 +85,11 @@ function DayColumn({
       {placed.map((place, index) =>
         // Keyed by place in the whole day, so that the first ones stay as they are when the rest join them.
         shown && !overlaps(place, shown) ? null : (
-          <AppointmentButton
+          <CitaButton
             key={index}
             item={place.item}
             onTap={onTap}
-            label={appointmentLabel(place.item, width / place.columns)}
+            label={citaLabel(place.item, width / place.columns)}
             placement={box(place)}
           />
         ),
@@ -124,7 +118,7 @@ export function TimeGrid({
   onOpenDay,
 }: {
   days: readonly Date[];
-  byDay: AppointmentsByDay;
+  byDay: CitasByDay;
   onTap: TapHandler;
   onOpenDay: OpenDayList;
 }): ReactElement {

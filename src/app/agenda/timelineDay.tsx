@@ -1,7 +1,7 @@
 import { useRef, type ReactElement } from 'react';
-import { AppointmentButton, type TapHandler } from './appointmentButton';
-import { appointmentLabel } from './appointmentLabel';
-import { tappableMinutes, tapSize, type AppointmentsByDay, type PlacedItem } from './dayLayout';
+import { CitaButton, type TapHandler } from './citaButton';
+import { citaLabel } from './citaLabel';
+import { tappableMinutes, tapSize, type CitasByDay, type PlacedItem } from './dayLayout';
 import { MoreButtons, type OpenDayList } from './moreButton';
 import { useOpeningScroll } from './openingScroll';
 import { usePaneSize } from './paneSize';
@@ -30,7 +30,7 @@ export function TimelineDay({
   onOpenDay,
 }: {
   day: Date;
-  byDay: AppointmentsByDay;
+  byDay: CitasByDay;
   onTap: TapHandler;
   onOpenDay: OpenDayList;
 }): ReactElement {
@@ -70,11 +70,11 @@ export function TimelineDay({
       <div className="agenda-lanes" style={{ width: 24 * hourWidth, minHeight: lanes * laneHeight }}>
         {placed.map((place, index) =>
           !shown(place) ? null : (
-            <AppointmentButton
+            <CitaButton
               key={index}
               item={place.item}
               onTap={onTap}
-              label={appointmentLabel(place.item, (place.minutes / 60) * hourWidth)}
+              label={citaLabel(place.item, (place.minutes / 60) * hourWidth)}
               placement={box(place)}
             />
           ),

@@ -78,7 +78,7 @@ describe('the list search', () => {
   });
 
   it('gives one status per text, in order of first appearance, coloured by its first appointment', () => {
-    expect(new CitasIndex(citas).filter('', new Set()).statuses).toEqual([
+    expect(new CitasIndex(citas).filter('', new Set()).estatuses).toEqual([
       { text: 'Pendiente', color: '#FFC107', count: 2 },
       { text: 'Realizada', color: '#198754', count: 1 },
     ]);
@@ -94,7 +94,7 @@ describe('the list search', () => {
   ])('combines the search "$query" with the chosen $chosen', ({ query, chosen, shown, counts }) => {
     const filter = new CitasIndex(citas).filter(query, new Set(chosen));
     expect(filter.shown).toEqual(shown);
-    expect(filter.statuses.map((status) => status.count)).toEqual(counts);
+    expect(filter.estatuses.map((estatus) => estatus.count)).toEqual(counts);
   });
 
   it.each([

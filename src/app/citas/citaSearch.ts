@@ -15,7 +15,7 @@ export function searchWords(query: string): string[] {
 }
 
 /** One status present in an answer: its text, the colour of its first appointment, its appointments' count. */
-export interface CitaStatus {
+export interface CitaEstatus {
   readonly text: string;
   readonly color: string;
   readonly count: number;
@@ -25,7 +25,7 @@ export interface CitaStatus {
 export interface CitasFilter {
   /** Places in the answer, in its order; undefined: all of them. The same array while the same are shown. */
   readonly shown: readonly number[] | undefined;
-  readonly statuses: readonly CitaStatus[];
+  readonly estatuses: readonly CitaEstatus[];
 }
 
 // A search looks in these fields of each appointment.
@@ -47,11 +47,11 @@ function sameItems<T>(list: readonly T[], before: readonly T[]): boolean {
 
 /** What an answer's list can be narrowed by, read once per answer. */
 export class CitasIndex {
-  private readonly statusText: string[] = [];
-  private readonly statusColor: string[] = [];
-  private readonly statusTotal: number[] = [];
+  private readonly estatusText: string[] = [];
+  private readonly estatusColor: string[] = [];
+  private readonly estatusTotal: number[] = [];
   /** Each appointment's status, by its place in the answer, as a place in the status lists above. */
-  private readonly statusOf: Uint16Array;
+  private readonly estatusOf: Uint16Array;
   /** Each appointment's searched fields, folded and joined, by its place in the answer. */
   private readonly searched: string[] = [];
   // Doctors, centres and insurers repeat across a list: each distinct text is folded once.
@@ -61,19 +61,19 @@ export class CitasIndex {
   private lastShown: readonly number[] | undefined;
 
   constructor(private readonly citas: readonly ResultCitas[]) {
-    this.statusOf = new Uint16Array(citas.length);
+    this.estatusOf = new Uint16Array(citas.length);
     const places = new Map<string, number>();
     citas.forEach((cita, i) => {
       let place = places.get(cita.estadoTexto);
       if (place === undefined) {
-        place = this.statusText.length;
+        place = this.estatusText.length;
         places.set(cita.estadoTexto, place);
-        this.statusText.push(cita.estadoTexto);
-        this.statusColor.push(cita.estadoColor);
-        this.statusTotal.push(0);
+        this.estatusText.push(cita.estadoTexto);
+        this.estatusColor.push(cita.estadoColor);
+        this.estatusTotal.push(0);
       }
-      this.statusOf[i] = place;
-      this.statusTotal[place]++;
+      this.estatusOf[i] = place;
+      this.estatusTotal[place]++;
     });
   }
 
@@ -95,19 +95,19 @@ export class CitasIndex {
 
   filter(query: string, chosen: ReadonlySet<string>): CitasFilter {
     const words = searchWords(query);
-    const picked = this.statusText.map((text) => chosen.has(text));
+    const picked = this.estatusText.map((text) => chosen.has(text));
     const anyPicked = picked.includes(true);
-    if (words.length === 0 && !anyPicked) return this.showing(undefined, this.statusTotal);
+    if (words.length === 0 && !anyPicked) return this.showing(undefined, this.estatusTotal);
     const found = words.length > 0 ? this.search(words) : undefined;
-    const counts = this.statusText.map(() => 0);
-    const { statusOf } = this;
+    const counts = this.estatusText.map(() => 0);
+    const { estatusOf } = this;
     const count = found ? found.length : this.citas.length;
-    for (let k = 0; k < count; k++) counts[statusOf[found ? found[k] : k]]++;
+    for (let k = 0; k < count; k++) counts[estatusOf[found ? found[k] : k]]++;
     if (!anyPicked) return this.showing(found, counts);
     const shown: number[] = [];
     for (let k = 0; k < count; k++) {
       const i = found ? found[k] : k;
-      if (picked[statusOf[i]]) shown.push(i);
+      if (picked[estatusOf[i]]) shown.push(i);
     }
     return this.showing(shown, counts);
   }
@@ -144,11 +144,11 @@ export class CitasIndex {
     let kept = shown?.length === this.citas.length ? undefined : shown;
     if (kept && this.lastShown && sameItems(kept, this.lastShown)) kept = this.lastShown;
     this.lastShown = kept;
-    return { shown: kept, statuses: this.statuses(counts) };
+    return { shown: kept, estatuses: this.estatuses(counts) };
   }
 
-  private statuses(counts: readonly number[]): CitaStatus[] {
-    return this.statusText.map((text, k) => ({ text, color: this.statusColor[k], count: counts[k] }));
+  private estatuses(counts: readonly number[]): CitaEstatus[] {
+    return this.estatusText.map((text, k) => ({ text, color: this.estatusColor[k], count: counts[k] }));
   }
 
   private foldOnce(text: string): string {

@@ -6,7 +6,7 @@ import { PageFrame } from '../../widget/pageFrame';
 import { useScreen } from '../../widget/frameSlot';
 import { useScreenStatus } from '../../state/screenStatus';
 import { RefreshNotice, ScreenState } from '../../widget/screenState';
-import { AtrasButton } from './atrasButton';
+import { BackButton } from './backButton';
 import { CitasBloc } from './bloc/citasBloc';
 import { DetalleCitaView } from './detalleCitaView';
 import './citasViewPage.css';
@@ -48,7 +48,7 @@ export function CitasViewPage({
             />
             <h1 className="citas-view__paciente">{citaPaciente}</h1>
           </div>
-          <AtrasButton />
+          <BackButton />
         </IonToolbar>
         {/* Under the title bar, it stays in view above an open sheet. */}
         <RefreshNotice status={status} onRetry={recargar} loading={loading} />

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Ar } from '../../model/listadosModel';
-import { estatusBase, estatusDeAccion, type StatusChoice } from './estatusBody';
+import { estatusBase, estatusDeAccion, type EstatusChoice } from './estatusBody';
 import { nuevaCitaBody } from './nuevaCitaBody';
 
 const identity = { userId: '7', rolId: '2', interId: '101' };
-const base: StatusChoice = {
+const base: EstatusChoice = {
   citaId: '5001',
   actionId: 4,
   reprogramar: false,

@@ -15,7 +15,7 @@ export function estatusBase(identity: Identity, citaId: string, estatusId: strin
 }
 
 /** What the status form holds when "CONFIRMAR" is pressed. */
-export interface StatusChoice {
+export interface EstatusChoice {
   citaId: string;
   actionId: number;
   reprogramar: boolean;
@@ -33,7 +33,7 @@ export interface StatusChoice {
  * The status form's body, or undefined when the form asks for a date and its field holds none. An action
  * whose form shows no date input goes without a date rather than being refused for good.
  */
-export function estatusDeAccion(identity: Identity, choice: StatusChoice): EstatusCitasModel | undefined {
+export function estatusDeAccion(identity: Identity, choice: EstatusChoice): EstatusCitasModel | undefined {
   const estatusId = String(choice.reprogramar ? actionIds.reprogramar : choice.actionId);
   const estatus = estatusBase(identity, choice.citaId, estatusId);
   if (estatusId !== String(actionIds.suspender)) {

@@ -8,7 +8,7 @@ function textForm(value: JsonValue | undefined): string {
 }
 
 /** "2" and "Guantes" give "2-Guantes"; an element that is not an object shows as "-". */
-export function materialTexto(material: JsonValue): string {
+export function materialText(material: JsonValue): string {
   const fields =
     typeof material === 'object' && material !== null && !Array.isArray(material) ? material : {};
   return `${textForm(fields.MatCantidad)}-${textForm(fields.MatDescripcion)}`;
@@ -19,7 +19,7 @@ export function MaterialesRows({ materiales }: { materiales: readonly JsonValue[
   return (
     <>
       {materiales.map((material, index) => (
-        <LabelViewCitas key={index} text={materialTexto(material)} />
+        <LabelViewCitas key={index} text={materialText(material)} />
       ))}
     </>
   );

@@ -11,7 +11,7 @@ import { PageFrame, useFrameKey } from '../../widget/pageFrame';
 import { useScreen } from '../../widget/frameSlot';
 import { useTextHolder } from '../../widget/textHolder';
 import { TxtZurel } from '../../widget/txtFields';
-import { AtrasButton } from './atrasButton';
+import { BackButton } from './backButton';
 import { alertaVerde, avisarNoHecho, sinFecha } from '../../widget/alertas';
 import { usePressGuard } from '../../widget/pressGuard';
 import { solicitarCita } from './bloc/cambiosCitas';
@@ -75,7 +75,7 @@ export function NuevaCitaPage({ citas = [] }: { citas?: readonly ResultCitas[] }
       <IonHeader>
         <IonToolbar className="nueva-cita__bar">
           <h1 className="nueva-cita__title">Solicitud de Cita</h1>
-          <AtrasButton />
+          <BackButton />
         </IonToolbar>
       </IonHeader>
       <IonContent>

@@ -33,18 +33,18 @@ export interface OpcionesAccionProps {
   /** Closes the sheet this form is shown in. */
   close: () => void;
   /** Told when a request starts and when it ended without closing the detail. */
-  onEnviando: (enviando: boolean) => void;
+  onSending: (sending: boolean) => void;
   /** Fetches the detail anew, to show what the server holds after a change whose answer never came. */
   recargar: () => void;
 }
 
 /** The status form of one action: the inputs the action and the flags call for, then "CONFIRMAR". */
 export function OpcionesAccion(props: OpcionesAccionProps): ReactElement {
-  const { citaId, label, id, fecha, hora, notas, motivos, screen, close, onEnviando, recargar } = props;
+  const { citaId, label, id, fecha, hora, notas, motivos, screen, close, onSending, recargar } = props;
   const [reprogramar, setReprogramar] = useState(false);
   const [motivo, setMotivo] = useState('');
   // One request at a time: only one reply may take the two steps back.
-  const { enviando, press } = usePressGuard();
+  const { sending, press } = usePressGuard();
   const abierto = useRef(true);
   useEffect(() => {
     abierto.current = true;
@@ -75,11 +75,11 @@ export function OpcionesAccion(props: OpcionesAccionProps): ReactElement {
     };
     const estatus = estatusDeAccion(userPref, choice);
     if (!estatus) return alertaVerde(screen, sinFecha);
-    onEnviando(true);
+    onSending(true);
     const respuesta = await enviarEstatus(estatus);
     // A sheet closed while its request ran leaves the detail screen where the user put it.
     if (respuesta.kind === 'hecho' && abierto.current) return cerrarTrasCambio(close);
-    onEnviando(false);
+    onSending(false);
     if (respuesta.kind === 'hecho') return recargar();
     avisarNoHecho(screen, respuesta, 'estatus');
     if (respuesta.kind === 'desconocido') recargar();
@@ -124,12 +124,12 @@ export function OpcionesAccion(props: OpcionesAccionProps): ReactElement {
       {props.notasFlag && <TxtZurel label="Notas" controller={notas} lines={3} />}
       <IonButton
         expand="block"
-        disabled={enviando}
-        aria-busy={enviando}
+        disabled={sending}
+        aria-busy={sending}
         onClick={() => press(confirmar)}
         className="accion-form__send"
       >
-        {enviando && (
+        {sending && (
           <IonSpinner name="crescent" slot="start" aria-hidden="true" className="accion-form__spinner" />
         )}
         CONFIRMAR

@@ -19,7 +19,7 @@ function motivosDelCatalogo(): string[] {
 }
 
 /** What `_clickGuartar` opens the action sheet with: one action of one appointment and the detail's flags. */
-export interface AccionElegida {
+export interface AccionChoice {
   id: number;
   citaId: string;
   color: string | undefined;
@@ -51,13 +51,13 @@ export function PantallAcciones({
   const notas = useTextHolder();
   const [motivos] = useState(motivosDelCatalogo);
   // While a status change is under way no other action may start.
-  const [enviando, setEnviando] = useState(false);
+  const [sending, setSending] = useState(false);
   const cerrarHoja = useRef<() => void>(undefined);
   // The sheet works on this panel's holders: it goes with the panel (the detail turned "Disponible").
   useEffect(() => () => cerrarHoja.current?.(), []);
   const r = envelope.result;
 
-  const _clickGuartar = (accion: AccionElegida) => {
+  const _clickGuartar = (accion: AccionChoice) => {
     const { id, citaId, color, screen: from, materiales, label } = accion;
     const form = (close: () => void) =>
       id === actionIds.realizada ? (
@@ -66,7 +66,7 @@ export function PantallAcciones({
         <OpcionesAccion
           {...accion}
           {...{ fecha, hora, notas, motivos, close, recargar }}
-          onEnviando={setEnviando}
+          onSending={setSending}
         />
       );
     cerrarHoja.current = from.frame?.showBottomSheet((close) => (
@@ -88,7 +88,7 @@ export function PantallAcciones({
           label={(b.label ?? '').toUpperCase()}
           color={b.color}
           visible={isOn(b.visible)}
-          disabled={enviando}
+          disabled={sending}
           onPressed={() =>
             _clickGuartar({
               id: b.id,

@@ -5,7 +5,7 @@ import { CitasIndex } from './citaSearch';
 import { CitasList } from './citasList';
 import { CitasSearchField } from './citasSearchField';
 import type { ResultCitas } from './dataModel/citasModel';
-import { StatusChips } from './statusChips';
+import { EstatusChips } from './estatusChips';
 import './citasSearch.css';
 
 // Where the web view has no idle callbacks (Safari's), a few milliseconds of a task of its own stand in.
@@ -39,9 +39,9 @@ export interface CitasSearch {
 
 export const noSearch: CitasSearch = { query: '', chosen: new Set() };
 
-function toggled(chosen: ReadonlySet<string>, status: string): ReadonlySet<string> {
+function toggled(chosen: ReadonlySet<string>, estatus: string): ReadonlySet<string> {
   const next = new Set(chosen);
-  if (!next.delete(status)) next.add(status);
+  if (!next.delete(estatus)) next.add(estatus);
   return next;
 }
 
@@ -64,7 +64,7 @@ export function SearchableCitasList({
   const field = useRef<HTMLInputElement>(null);
   const index = useMemo(() => new CitasIndex(citas), [citas]);
   usePreparedSearch(index);
-  const { shown, statuses } = useMemo(() => index.filter(query, chosen), [index, query, chosen]);
+  const { shown, estatuses } = useMemo(() => index.filter(query, chosen), [index, query, chosen]);
   // An empty answer shows an empty list area: there is nothing to search.
   if (citas.length === 0) return <CitasList citas={citas} screen={screen} />;
   const clear = () => {
@@ -81,10 +81,12 @@ export function SearchableCitasList({
           onFocus={() => index.prepare(Infinity)}
           fieldRef={field}
         />
-        <StatusChips
-          statuses={statuses}
+        <EstatusChips
+          estatuses={estatuses}
           chosen={chosen}
-          onToggle={(status) => onSearch((search) => ({ ...search, chosen: toggled(search.chosen, status) }))}
+          onToggle={(estatus) =>
+            onSearch((search) => ({ ...search, chosen: toggled(search.chosen, estatus) }))
+          }
           revealChosen={shown?.length === 0}
         />
       </div>

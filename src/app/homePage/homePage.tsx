@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { AgendaPage } from '../agenda/agendaPage';
 import { CitasPage } from '../citas/citasPage';
 import { PerfilPage } from '../perfil/perfilPage';
-import { CompanyButton } from '../../autenticar/page/companyButton';
+import { EmpresaButton } from '../../autenticar/page/empresaButton';
 import { EmpresasModel, type ResultEmpresa } from '../../model/empresasModel';
 import { navigation, useBackPolicy } from '../../platform/navigation';
 import { replaceWithScreen } from '../../platform/screens';
@@ -10,7 +10,7 @@ import { userPref } from '../../preferencias/userPreferences';
 import { helpers } from '../../utils/helpers';
 import { PageFrame } from '../../widget/pageFrame';
 import { useScreen, type Screen } from '../../widget/frameSlot';
-import { CompanySheet } from './companySheet';
+import { EmpresaSheet } from './empresaSheet';
 import { HomeTabBar, tabId } from './homeTabBar';
 import { HomeTitleBar } from './homeTitleBar';
 import './homePage.css';
@@ -25,7 +25,7 @@ export function HomePage({ empresa }: { empresa: ResultEmpresa }): ReactElement 
   );
 }
 
-function switchCompany(empresa: ResultEmpresa, closeSheet: () => void): void {
+function switchEmpresa(empresa: ResultEmpresa, closeSheet: () => void): void {
   // Only the company changes: user and role stay, nothing is sent and the push tags stay.
   userPref.setInterId = empresa.interId;
   closeSheet();
@@ -42,20 +42,20 @@ function HomeScaffold({ empresa }: { empresa: ResultEmpresa }): ReactElement {
 
   function _btnAcceder(_screen: Screen, opcion: ResultEmpresa, closeSheet: () => void): ReactElement {
     return (
-      <CompanyButton
+      <EmpresaButton
         key={opcion.interId}
         empresa={opcion}
         current={opcion.interId === empresa.interId}
         // The open company too: a new home screen, whose tabs fetch what they show anew.
-        onPress={() => switchCompany(opcion, closeSheet)}
+        onPress={() => switchEmpresa(opcion, closeSheet)}
       />
     );
   }
 
-  function openCompanySheet(): void {
+  function openEmpresaSheet(): void {
     const empresas = EmpresasModel.instance.result ?? [];
     helpers.displayBottomCustom(
-      (close) => <CompanySheet>{empresas.map((e) => _btnAcceder(screen, e, close))}</CompanySheet>,
+      (close) => <EmpresaSheet>{empresas.map((e) => _btnAcceder(screen, e, close))}</EmpresaSheet>,
       screen,
     );
   }
@@ -64,7 +64,7 @@ function HomeScaffold({ empresa }: { empresa: ResultEmpresa }): ReactElement {
   const tabs = [<CitasPage />, <AgendaPage />, <PerfilPage />];
   return (
     <>
-      <HomeTitleBar empresa={empresa} onLogo={openCompanySheet} onSalir={() => void _salirAPP(screen)}>
+      <HomeTitleBar empresa={empresa} onLogo={openEmpresaSheet} onSalir={() => void _salirAPP(screen)}>
         <HomeTabBar selected={selected} onSelect={setSelected} />
       </HomeTitleBar>
       <div key={selected} className="home-tab-body" role="tabpanel" aria-labelledby={tabId(selected)}>

@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ResultEmpresa } from '../../model/empresasModel';
-import { CompanyLogo } from '../../widget/companyLogo';
+import { EmpresaLogo } from '../../widget/empresaLogo';
 
 export interface HomeTitleBarProps {
   empresa: ResultEmpresa;
@@ -29,7 +29,7 @@ export function HomeTitleBar({ empresa, onLogo, onSalir, children }: HomeTitleBa
           aria-label={logoName(empresa)}
           onClick={onLogo}
         >
-          <CompanyLogo empresa={empresa} className="home-title-bar__logo-image" />
+          <EmpresaLogo empresa={empresa} className="home-title-bar__logo-image" />
         </button>
         <button type="button" className="home-title-bar__exit" aria-label="Salir" onClick={onSalir}>
           <IonIcon icon={arrowBack} aria-hidden="true" />

@@ -6,7 +6,7 @@ import { DeferredPushClient } from '../../platform/pushClient';
 import { userPref } from '../../preferencias/userPreferences';
 import { ZeltaProvider } from '../../provider/zeltaProvider';
 import { helpers } from '../../utils/helpers';
-import { ingresos } from '../../state/ingresos';
+import { logins } from '../../state/logins';
 import { failureMessage, respuestaIncompleta } from '../../widget/failureMessage';
 import { usePressGuard } from '../../widget/pressGuard';
 import { CargandoLoad } from '../../widget/cargandoLoad';
@@ -14,9 +14,9 @@ import { FrameKey, PageFrame, useFrameKey } from '../../widget/pageFrame';
 import { useScreen, type Screen } from '../../widget/frameSlot';
 import { useTextHolder } from '../../widget/textHolder';
 import { logoOrbelo } from '../../splash/logo';
-import { CompanyButton } from './companyButton';
+import { EmpresaButton } from './empresaButton';
 import { LoginField } from './loginField';
-import { readSignInAnswer, type SignInOutcome } from './signInAnswer';
+import { readLoginAnswer, type LoginOutcome } from './loginAnswer';
 import './loginPage.css';
 
 /** Tags the device with the signed-in identity; the outcome is not waited for and never matters. */
@@ -28,13 +28,13 @@ export function handleSendTags(id: string, rolId: string, userId: string): void 
 }
 
 /** The outcome of a sign-in request, or what to tell the user when it has none (a failed call, an answer without its ids). */
-async function requestSignIn(
+async function requestLogin(
   pin: string,
   user: string,
-): Promise<SignInOutcome | { kind: 'failed'; message: string }> {
+): Promise<LoginOutcome | { kind: 'failed'; message: string }> {
   try {
     return (
-      readSignInAnswer(await new ZeltaProvider().postlogin(pin, user)) ?? {
+      readLoginAnswer(await new ZeltaProvider().postlogin(pin, user)) ?? {
         kind: 'failed',
         message: respuestaIncompleta,
       }
@@ -77,8 +77,8 @@ function LoginForm({ frameKey }: { frameKey: FrameKey }): ReactElement {
       return;
     }
     cargando.showAlert();
-    const outcome = await requestSignIn(pin.text, usuario.text);
-    if (outcome.kind !== 'signedIn') {
+    const outcome = await requestLogin(pin.text, usuario.text);
+    if (outcome.kind !== 'loggedIn') {
       cargando.disspose();
       if (outcome.kind === 'blocked') await replaceWithScreen('bloqueo', {});
       else showRefusal(screen, outcome.message);
@@ -89,14 +89,14 @@ function LoginForm({ frameKey }: { frameKey: FrameKey }): ReactElement {
     userPref.setInterId = interId;
     handleSendTags(outcome.id, outcome.rolId, outcome.userId);
     // The schedule holder fetches for the new identity when told.
-    ingresos.notifyListeners();
+    logins.notifyListeners();
     cargando.disspose();
     await replaceWithScreen('home', { empresa });
   }
 
   function _btnAcceder(screen: Screen, empresa: ResultEmpresa): ReactElement {
     return (
-      <CompanyButton
+      <EmpresaButton
         key={empresa.interId}
         empresa={empresa}
         gapAbove

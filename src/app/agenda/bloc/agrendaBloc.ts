@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '../../../state/changeNotifier';
 import { EnvelopeChannel } from '../../../state/envelopeChannel';
 import { LatestFetch } from '../../../state/latestFetch';
-import { signedInAs } from '../../../preferencias/userPreferences';
+import { identityKey } from '../../../preferencias/userPreferences';
 import { ZeltaProvider } from '../../../provider/zeltaProvider';
-import { ingresos } from '../../../state/ingresos';
+import { logins } from '../../../state/logins';
 import { startInBackground } from '../../../state/background';
 import { cambiosCitas } from '../../citas/bloc/cambiosCitas';
 import type { ScheduleModel } from '../datamodel/scheduleModel';
@@ -20,10 +20,10 @@ export class AgrendaBloc extends ChangeNotifier {
     super();
     AgrendaBloc._instance = this;
     this._detalleCitas = new EnvelopeChannel<ScheduleModel>();
-    this._sheduleFetch = new LatestFetch(this._detalleCitas, () => this.notifyListeners(), signedInAs);
+    this._sheduleFetch = new LatestFetch(this._detalleCitas, () => this.notifyListeners(), identityKey);
     // The schedule is fetched anew whenever it may have changed: someone signed in, or an appointment was
     // written (or may have been: a write whose answer never came).
-    ingresos.addListener(() => this.fetchAgain());
+    logins.addListener(() => this.fetchAgain());
     cambiosCitas.addListener(() => this.fetchAgain());
   }
 

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../../state/changeNotifier';
 import { EnvelopeChannel } from '../../../state/envelopeChannel';
 import { LatestFetch } from '../../../state/latestFetch';
-import { signedInAs } from '../../../preferencias/userPreferences';
+import { identityKey } from '../../../preferencias/userPreferences';
 import { ZeltaProvider } from '../../../provider/zeltaProvider';
 import type { CitasModel } from '../dataModel/citasModel';
 import type { CitasDetalleModel } from '../dataModel/citasDetalleModel';
@@ -10,11 +10,11 @@ import type { CitasDetalleModel } from '../dataModel/citasDetalleModel';
 export class CitasBloc extends ChangeNotifier {
   private readonly _citas = new EnvelopeChannel<CitasModel>();
   private readonly _detalleCitas = new EnvelopeChannel<CitasDetalleModel>();
-  private readonly _citasFetch = new LatestFetch(this._citas, () => this.notifyListeners(), signedInAs);
+  private readonly _citasFetch = new LatestFetch(this._citas, () => this.notifyListeners(), identityKey);
   private readonly _detalleFetch = new LatestFetch(
     this._detalleCitas,
     () => this.notifyListeners(),
-    signedInAs,
+    identityKey,
   );
 
   get citas(): EnvelopeChannel<CitasModel> {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../provider/zeltaProvider';
-import { readSignInAnswer, type SignInOutcome } from './signInAnswer';
+import { readLoginAnswer, type LoginOutcome } from './loginAnswer';
 
 const ids = { RolID: '2', UsuarioID: '7', Id: '70' };
 
-const cases: [string, JsonObject, SignInOutcome | undefined][] = [
+const cases: [string, JsonObject, LoginOutcome | undefined][] = [
   [
     'a refusal gives its message',
     { success: false, message: 'PIN incorrecto' },
@@ -19,7 +19,7 @@ const cases: [string, JsonObject, SignInOutcome | undefined][] = [
   [
     'AppBlock "0" signs in with the texts',
     { success: true, result: { AppBlock: '0', ...ids } },
-    { kind: 'signedIn', rolId: '2', userId: '7', id: '70' },
+    { kind: 'loggedIn', rolId: '2', userId: '7', id: '70' },
   ],
   ['AppBlock "1" is blocked', { success: true, result: { AppBlock: '1', ...ids } }, { kind: 'blocked' }],
   ['AppBlock number 0 is blocked', { success: true, result: { AppBlock: 0, ...ids } }, { kind: 'blocked' }],
@@ -37,8 +37,8 @@ const cases: [string, JsonObject, SignInOutcome | undefined][] = [
   ],
 ];
 
-describe('readSignInAnswer', () => {
+describe('readLoginAnswer', () => {
   it.each(cases)('%s', (_name, answer, outcome) => {
-    expect(readSignInAnswer(answer)).toEqual(outcome);
+    expect(readLoginAnswer(answer)).toEqual(outcome);
   });
 });

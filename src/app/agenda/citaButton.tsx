@@ -16,7 +16,7 @@ export interface DayItems {
  * One appointment: a button named by its two-line subject, in its status colour. Where the box is too narrow
  * for the subject it shows `label`, a shorter form, and keeps the subject as its name.
  */
-export function AppointmentButton({
+export function CitaButton({
   item,
   onTap,
   placement,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { initialsOf } from './companyLogo';
+import { initialsOf } from './empresaLogo';
 
 describe('initialsOf', () => {
   it.each([

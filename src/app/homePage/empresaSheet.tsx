@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 
 /** The content of the company sheet: the heading and the given company buttons, scrolling when tall. */
-export function CompanySheet({ children }: { children: ReactNode }): ReactElement {
+export function EmpresaSheet({ children }: { children: ReactNode }): ReactElement {
   return (
     <div className="company-sheet">
       <div className="company-sheet__gap" />

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { CSSProperties, ReactElement } from 'react';
 import type { ResultEmpresa } from '../model/empresasModel';
 import { cssColor, parseServerColor, type Argb } from '../utils/colors';
-import './companyLogo.css';
+import './empresaLogo.css';
 
 /** Up to two capitals from the first letters of the name's first words: "Clínica Central" gives "CC". */
 export function initialsOf(name: string): string {
@@ -27,7 +27,7 @@ function inkOn(color: Argb): string {
  * The company's logo from its address; when the image cannot be loaded, the company's initials on its
  * colour in the same box instead of the browser's broken-image sign.
  */
-export function CompanyLogo({
+export function EmpresaLogo({
   empresa,
   className,
 }: {
@@ -38,7 +38,7 @@ export function CompanyLogo({
   if (failedSrc !== empresa.logo)
     return (
       <img
-        className={`company-logo ${className ?? ''}`}
+        className={`empresa-logo ${className ?? ''}`}
         src={empresa.logo}
         alt=""
         onError={() => setFailedSrc(empresa.logo)}
@@ -47,11 +47,11 @@ export function CompanyLogo({
   const color = parseServerColor(empresa.colorEmpresa);
   return (
     <span
-      className={`company-logo company-logo--initials ${className ?? ''}`}
+      className={`empresa-logo empresa-logo--initials ${className ?? ''}`}
       aria-hidden="true"
       style={{ '--logo-color': cssColor(color), '--logo-ink': inkOn(color) } as CSSProperties}
     >
-      <span className="company-logo__text">{initialsOf(empresa.empresa)}</span>
+      <span className="empresa-logo__text">{initialsOf(empresa.empresa)}</span>
     </span>
   );
 }

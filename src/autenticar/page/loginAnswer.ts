@@ -2,10 +2,10 @@ import type { JsonObject, JsonValue } from '../../provider/zeltaProvider';
 import { notBlocked } from '../../model/protocol';
 
 /** What a sign-in answer asks the login screen to do. */
-export type SignInOutcome =
+export type LoginOutcome =
   | { kind: 'refused'; message: string }
   | { kind: 'blocked' }
-  | { kind: 'signedIn'; rolId: string; userId: string; id: string };
+  | { kind: 'loggedIn'; rolId: string; userId: string; id: string };
 
 function member(value: JsonValue | undefined, key: string): JsonValue | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
@@ -13,7 +13,7 @@ function member(value: JsonValue | undefined, key: string): JsonValue | undefine
 }
 
 /** The outcome of a sign-in answer, or undefined when the answer cannot be read. */
-export function readSignInAnswer(answer: JsonObject): SignInOutcome | undefined {
+export function readLoginAnswer(answer: JsonObject): LoginOutcome | undefined {
   if (answer.success !== true) {
     return typeof answer.message === 'string' ? { kind: 'refused', message: answer.message } : undefined;
   }
@@ -23,5 +23,5 @@ export function readSignInAnswer(answer: JsonObject): SignInOutcome | undefined 
   const userId = member(answer.result, 'UsuarioID');
   const id = member(answer.result, 'Id');
   if (typeof rolId !== 'string' || typeof userId !== 'string' || typeof id !== 'string') return undefined;
-  return { kind: 'signedIn', rolId, userId, id };
+  return { kind: 'loggedIn', rolId, userId, id };
 }

@@ -51,7 +51,7 @@ function shorterNames(patient: string): string[] {
  * and the patient's name, first name or initials, whichever is the longest that fits. Lines never wrap, so
  * no word is ever broken; the whole subject stays the box's accessible name.
  */
-export function appointmentLabel(
+export function citaLabel(
   item: CalendarItem,
   boxWidth: number,
   measure: (text: string) => number = labelWidth,

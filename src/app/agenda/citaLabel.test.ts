@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fallbackGrey } from '../../utils/colors';
-import { appointmentLabel } from './appointmentLabel';
-import { AppointmentsByDay } from './dayLayout';
+import { citaLabel } from './citaLabel';
+import { CitasByDay } from './dayLayout';
 import { getDataSource, MeetingDataSource } from './meeting';
 import { ResultSchedule, ScheduleModel } from './datamodel/scheduleModel';
 
@@ -14,7 +14,7 @@ function itemOf(patient: string | undefined) {
     estadoColor: fallbackGrey.toString(16),
   });
   const source = new MeetingDataSource(getDataSource(new ScheduleModel({ result: [entry] })));
-  return new AppointmentsByDay(source).of(new Date(2023, 4, 12))[0];
+  return new CitasByDay(source).of(new Date(2023, 4, 12))[0];
 }
 
 // Six pixels a character, and ten of padding and border: a box of 6n + 10 pixels holds n characters.
@@ -36,6 +36,6 @@ describe('the label of an appointment box', () => {
     ['the initials however narrow the box', 'María Pérez', 1, '21:30\nMP'],
     ['only the start for an appointment without a patient', undefined, 5, '21:30'],
   ])('%s', (_, patient, characters, label) => {
-    expect(appointmentLabel(itemOf(patient), holding(characters), measure)).toBe(label);
+    expect(citaLabel(itemOf(patient), holding(characters), measure)).toBe(label);
   });
 });

@@ -1,22 +1,22 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { CSSProperties, ReactElement } from 'react';
 import { cssColor, parseServerColor } from '../../utils/colors';
-import type { CitaStatus } from './citaSearch';
+import type { CitaEstatus } from './citaSearch';
 
 /**
  * One chip per status of the answer, with its colour, its text and its count; chosen ones narrow the list. When
  * `revealChosen` turns true (nothing is left to show), the first chosen chip is scrolled into the row's view, so
  * that what narrowed the list to nothing is in sight.
  */
-export function StatusChips({
-  statuses,
+export function EstatusChips({
+  estatuses,
   chosen,
   onToggle,
   revealChosen,
 }: {
-  statuses: readonly CitaStatus[];
+  estatuses: readonly CitaEstatus[];
   chosen: ReadonlySet<string>;
-  onToggle: (status: string) => void;
+  onToggle: (estatus: string) => void;
   revealChosen: boolean;
 }): ReactElement {
   const row = useRef<HTMLDivElement>(null);
@@ -29,21 +29,21 @@ export function StatusChips({
     else if (box.right > area.right) row.current!.scrollLeft += box.right - area.right;
   }, [revealChosen]);
   return (
-    <div ref={row} className="status-chips" role="group" aria-label="Estados">
-      {statuses.map(({ text, color, count }) => {
+    <div ref={row} className="estatus-chips" role="group" aria-label="Estados">
+      {estatuses.map(({ text, color, count }) => {
         const on = chosen.has(text);
         return (
           <button
             key={text}
             type="button"
-            className="status-chip"
+            className="estatus-chip"
             aria-pressed={on}
             // The status's colour is the one style that differs from chip to chip.
-            style={{ '--status-color': cssColor(parseServerColor(color)) } as CSSProperties}
+            style={{ '--estatus-color': cssColor(parseServerColor(color)) } as CSSProperties}
             onClick={() => onToggle(text)}
           >
-            <span className="status-chip__dot" />
-            {text} <span className="status-chip__count">{count}</span>
+            <span className="estatus-chip__dot" />
+            {text} <span className="estatus-chip__count">{count}</span>
           </button>
         );
       })}

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { encodeAnswer } from './compression';
+import { EncodedText } from './compression';
 
 /** One answer of the API: a status code and the JSON envelope. */
 export interface Answer {
@@ -18,6 +18,17 @@ export const refuse = (message: string, status = 200): Answer => ({
   body: { success: false, message, result: null },
 });
 
+/** An answer with its JSON text made once, to be sent to more than one client. */
+export interface EncodedAnswer {
+  status: number;
+  text: EncodedText;
+}
+
+export const encoded = (answer: Answer): EncodedAnswer => ({
+  status: answer.status,
+  text: new EncodedText(Buffer.from(JSON.stringify(answer.body))),
+});
+
 /** A request that cannot be answered, with the refusal to send. */
 export class Refusal extends Error {
   constructor(readonly answer: Answer) {
@@ -33,11 +44,12 @@ export const corsHeaders = {
 
 export function sendJson(
   res: ServerResponse,
-  answer: Answer,
+  answer: Answer | EncodedAnswer,
   extraHeaders: Record<string, string> = {},
 ): void {
-  const { body, encoding } = encodeAnswer(JSON.stringify(answer.body), res.req.headers['accept-encoding']);
-  res.writeHead(answer.status, {
+  const { status, text } = 'text' in answer ? answer : encoded(answer);
+  const { body, encoding } = text.bodyFor(res.req.headers['accept-encoding']);
+  res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': body.length,
     'Cache-Control': 'no-store',

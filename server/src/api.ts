@@ -8,24 +8,31 @@ import { updatecitas } from './handlers/updatecitas';
 
 export const apiPrefix = '/zeltaapi/';
 
+/**
+ * What an endpoint does, for the limits that apply to it: a read's answer is the same for the same identity
+ * until the data changes, so it is kept; a write is limited in rate; a PIN check is limited by its own count.
+ */
+export type EndpointKind = 'read' | 'write' | 'pin';
+
 interface Endpoint {
   /** The path under the prefix; the detail's is "citas/" followed by an appointment id. */
   path: string;
   method: 'GET' | 'POST';
+  kind: EndpointKind;
   handler: Handler;
 }
 
 /** Every endpoint of the API, by the name the test knobs and the recorded requests use. */
 const endpoints = {
-  login: { path: 'login', method: 'POST', handler: login },
-  empresas: { path: 'empresas', method: 'GET', handler: empresas },
-  listas: { path: 'listas', method: 'POST', handler: listas },
-  citas: { path: 'citas', method: 'POST', handler: citas },
-  citaDetalle: { path: 'citas/', method: 'POST', handler: citaDetalle },
-  schedule: { path: 'schedule', method: 'POST', handler: schedule },
-  crearecitas: { path: 'crearecitas', method: 'POST', handler: crearecitas },
-  updatecitas: { path: 'updatecitas', method: 'POST', handler: updatecitas },
-  actualizarpin: { path: 'actualizarpin', method: 'POST', handler: actualizarpin },
+  login: { path: 'login', method: 'POST', kind: 'pin', handler: login },
+  empresas: { path: 'empresas', method: 'GET', kind: 'read', handler: empresas },
+  listas: { path: 'listas', method: 'POST', kind: 'read', handler: listas },
+  citas: { path: 'citas', method: 'POST', kind: 'read', handler: citas },
+  citaDetalle: { path: 'citas/', method: 'POST', kind: 'read', handler: citaDetalle },
+  schedule: { path: 'schedule', method: 'POST', kind: 'read', handler: schedule },
+  crearecitas: { path: 'crearecitas', method: 'POST', kind: 'write', handler: crearecitas },
+  updatecitas: { path: 'updatecitas', method: 'POST', kind: 'write', handler: updatecitas },
+  actualizarpin: { path: 'actualizarpin', method: 'POST', kind: 'pin', handler: actualizarpin },
 } satisfies Record<string, Endpoint>;
 
 export type EndpointName = keyof typeof endpoints;

@@ -1,12 +1,24 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { corsHeaders, parseObject, readBody, Refusal, refuse, sendJson } from './answer';
+import {
+  corsHeaders,
+  encoded,
+  parseObject,
+  readBody,
+  Refusal,
+  refuse,
+  sendJson,
+  type Answer,
+} from './answer';
+import { AnswerCache } from './answerCache';
 import { apiPrefix, resolveRoute, type EndpointName } from './api';
 import { clientOf } from './client';
 import {
   answerClientErrors,
   capConnectionsPerAddress,
+  malformedRequest,
+  timeHeadersFromOpening,
   defaultLimits,
   type ConnectionLimits,
 } from './connections';
@@ -17,6 +29,7 @@ import { securityHeaders, type BuiltSettings } from './securityHeaders';
 import { Knobs, type EndpointMap, type FaultKind } from './knobs';
 import { StaticFiles } from './static';
 import { Store } from './store';
+import { serveInTurns } from './turns';
 
 export type { EndpointName } from './api';
 export type { FaultKind } from './knobs';
@@ -80,6 +93,8 @@ export const defaultDbPath = `${repoRoot}data/demo.sqlite`;
 const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
 
 const recordLimit = 1000;
+// A few of the longest lists, compressed both ways.
+const readsCacheBytes = 8 * 1024 * 1024;
 
 const errorPage =
   '<!doctype html><html lang="es"><head><meta charset="utf-8"><title>502 Bad Gateway</title></head>' +
@@ -105,6 +120,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   });
   const now = () => (options.today ? new Date(options.today) : new Date());
   const attempts = new PinAttempts(db, options.clock);
+  const reads = new AnswerCache(db, readsCacheBytes);
   const headersOfEveryAnswer = securityHeaders(options.built);
   const limits = { ...defaultLimits, ...options.limits };
   const behindProxy = options.behindProxy ?? false;
@@ -168,15 +184,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     try {
       const body = route.method === 'GET' ? {} : parseObject(raw);
       const { address, origin } = clientOf(req, behindProxy, listening);
-      const answer = await route.handler({
-        store,
-        attempts,
-        client: address,
-        body,
-        origin,
-        pathId,
-        now,
-      });
+      const context = { store, attempts, client: address, body, origin, pathId, now };
+      // What a read's answer depends on besides the data; reads answer at once, without waiting.
+      const readKey = [route.name, pathId, origin, now().toDateString(), body.userId, body.interId];
+      const answer =
+        route.kind === 'read'
+          ? reads.answer(JSON.stringify(readKey), () => encoded(route.handler(context) as Answer))
+          : await route.handler(context);
       sendJson(res, answer);
     } catch (error) {
       // A client that hammers a locked name waits for each refusal, so that its flood costs the server little.
@@ -185,15 +199,20 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
   }
 
-  const server = createServer(
-    {
-      headersTimeout: limits.headersMs,
-      requestTimeout: limits.requestMs,
-      // How often Node looks for requests past their time-outs (30 s by default, longer than the time-outs).
-      connectionsCheckingInterval: Math.min(1000, limits.headersMs),
-    },
-    (req, res) => {
+  const server = createServer({
+    headersTimeout: limits.headersMs,
+    requestTimeout: limits.requestMs,
+    // How often Node looks for requests past their time-outs (30 s by default, longer than the time-outs).
+    connectionsCheckingInterval: Math.min(1000, limits.headersMs),
+    // Node's own refusal would be bare: the handler refuses such a request with the headers of every answer.
+    requireHostHeader: false,
+  });
+  serveInTurns(
+    server,
+    async (req, res) => {
       for (const [name, value] of Object.entries(headersOfEveryAnswer)) res.setHeader(name, value);
+      if (req.httpVersion === '1.1' && req.headers.host === undefined)
+        return sendJson(res, refuse(malformedRequest, 400), { Connection: 'close' });
       let pathname: string;
       try {
         pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
@@ -203,13 +222,15 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const work = pathname.startsWith(apiPrefix)
         ? serveApi(req, res, pathname)
         : files.serve(req, res, pathname);
-      work.catch(() => {
+      return work.catch(() => {
         if (!res.headersSent) sendJson(res, refuse('Error interno del servidor.', 500));
         else res.destroy();
       });
     },
+    limits,
   );
   answerClientErrors(server, headersOfEveryAnswer);
+  timeHeadersFromOpening(server, limits.headersMs, headersOfEveryAnswer);
   if (!behindProxy) capConnectionsPerAddress(server, limits.connectionsPerAddress);
 
   await new Promise<void>((resolve, reject) => {

@@ -65,8 +65,10 @@ export const bodyLimit = 64 * 1024;
 
 const discardLimit = 1024 * 1024;
 
+const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
 /**
- * The raw body as UTF-8 text. Over the limit it keeps reading without keeping (so the client gets to read
+ * The raw body as UTF-8 text, refused when it is not valid UTF-8. Over the limit it keeps reading without keeping (so the client gets to read
  * the refusal) and then refuses; a client that goes on sending far beyond it is cut off, and so is one that
  * falls silent for `idleMs` in the middle of its body.
  */
@@ -87,7 +89,14 @@ export function readBody(req: IncomingMessage, idleMs: number, limit = bodyLimit
     req.on('end', () => {
       clearTimeout(idle);
       if (size > limit) reject(new Refusal(refuse('La solicitud es demasiado grande (máximo 64 KB).', 413)));
-      else resolve(Buffer.concat(chunks).toString('utf8'));
+      else {
+        try {
+          resolve(utf8.decode(Buffer.concat(chunks)));
+        } catch {
+          // Read loosely, broken bytes would be stored as replacement characters.
+          reject(new Refusal(refuse('El texto enviado no es UTF-8 válido.', 400)));
+        }
+      }
     });
     req.on('error', (error) => {
       clearTimeout(idle);

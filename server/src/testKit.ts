@@ -115,7 +115,8 @@ export function send(
   options: {
     method?: string;
     headers?: Record<string, string>;
-    body?: string;
+    /** Text, or bytes as they are (not necessarily UTF-8). */
+    body?: string | Buffer;
     /** The client's own address, another of the loopback's (127.0.0.2) to be another client. */
     localAddress?: string;
   } = {},

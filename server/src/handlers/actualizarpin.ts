@@ -1,6 +1,6 @@
 import { ok, refuse, texts } from '../answer';
 import { hashPin, verifyPin } from '../pins';
-import { hasBrokenCharacters } from '../storableText';
+import { characterCount, hasBrokenCharacters, isInvisible } from '../storableText';
 import { unstorable } from './checks';
 import { identify, type Handler } from './context';
 
@@ -21,7 +21,10 @@ export const actualizarpin: Handler = async ({ store, attempts, client, body }) 
   // Hashed as UTF-8, every lone surrogate would read as the same replacement character.
   if (hasBrokenCharacters(b.pwrdID2))
     return refuse('El nuevo PIN contiene caracteres no válidos.', unstorable);
-  if (b.pwrdID2.length < pinLength.min || b.pwrdID2.length > pinLength.max) {
+  // A PIN typed into a masked field must be one its owner can see to type again.
+  if (isInvisible(b.pwrdID2)) return refuse('El nuevo PIN debe tener caracteres visibles.', unstorable);
+  const length = characterCount(b.pwrdID2);
+  if (length < pinLength.min || length > pinLength.max) {
     return refuse(`El nuevo PIN debe tener entre ${pinLength.min} y ${pinLength.max} caracteres.`);
   }
   if (b.pwrdID2 === b.pwrdID1) return refuse('El nuevo PIN debe ser distinto del actual.');

@@ -1,5 +1,5 @@
 import { ok, refuse, texts } from '../answer';
-import { storableText } from '../storableText';
+import { characterCount, storableText } from '../storableText';
 import { on } from '../protocol';
 import { buttonsAfter, statuses } from '../statuses';
 import { readDateHour, unstorable } from './checks';
@@ -37,7 +37,7 @@ export const crearecitas: Handler = (context) => {
     [patient === '' && 'Favor indicar el nombre del afiliado.', 200],
     [
       patient &&
-        patient.length > maxNameLength &&
+        characterCount(patient) > maxNameLength &&
         `El nombre del afiliado admite hasta ${maxNameLength} caracteres.`,
       200,
     ],
@@ -45,7 +45,7 @@ export const crearecitas: Handler = (context) => {
     [authorisation === undefined && 'La autorización contiene caracteres no válidos.', unstorable],
     [
       authorisation &&
-        authorisation.length > maxAuthorisationLength &&
+        characterCount(authorisation) > maxAuthorisationLength &&
         `La autorización admite hasta ${maxAuthorisationLength} caracteres.`,
       200,
     ],

@@ -1,6 +1,6 @@
 import { ok, Refusal, refuse, texts } from '../answer';
 import { displayDate, displayHour } from '../dates';
-import { storableText } from '../storableText';
+import { characterCount, storableText } from '../storableText';
 import { actionIds } from '../protocol';
 import { allowedActions, buttonsAfter, genericStatus, statuses, type Status } from '../statuses';
 import { ownedCita } from './citas';
@@ -52,7 +52,8 @@ export const updatecitas: Handler = (context) => {
   if (!allowedActions(offered).has(action)) throw fail('La acción no está disponible para esta cita.');
   const notes = storableText(b.notes, true);
   if (notes === undefined) throw fail('Las notas contienen caracteres no válidos.', unstorable);
-  if (notes.length > maxNotesLength) throw fail(`Las notas admiten hasta ${maxNotesLength} caracteres.`);
+  if (characterCount(notes) > maxNotesLength)
+    throw fail(`Las notas admiten hasta ${maxNotesLength} caracteres.`);
   if (b.reasonID && !store.reason(b.reasonID)) throw fail('El motivo indicado no existe.');
 
   const newStart = newStartOf(action, b.dateID, b.hourID, context.now());

@@ -83,9 +83,15 @@ async function main(): Promise<void> {
       `Sign in with user "${demo.user}", PIN "${demo.pin}", then press "${demoCompanies[0].name}".`,
     ].join('\n'),
   );
-  const stop = () => void server.close().then(() => process.exit(0));
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  // Ctrl-C reaches the server twice, from the terminal and again through npm: the second must not cut the close.
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    void server.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 }
 
 main().catch((error: unknown) => {

@@ -38,9 +38,11 @@ const layers = [
   ['device', 'src/platform/**'],
   // The stored identity: the provider reads it to sign every request itself, so it sits below the provider.
   ['preferencias', 'src/preferencias/**'],
-  // The one client of the server, which also reads every reply.
+  // The one client of the server.
   ['provider', 'src/provider/**'],
-  // The appointments' holder and their writes, then the schedule holder, which fetches anew after each write.
+  // Every write: sent through the provider, its reply sorted, what it changed announced to the holders.
+  ['cambios', 'src/cambios/**'],
+  // The appointments' holder, then the schedule holder; each fetches anew after a write that concerns it.
   ['citas-bloc', 'src/app/citas/bloc/**'],
   ['agenda-bloc', 'src/app/agenda/bloc/**'],
   // Navigation: the screen stack, its overlays and transitions, the back action, the focus between screens. It

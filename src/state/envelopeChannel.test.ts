@@ -65,6 +65,25 @@ describe('EnvelopeChannel', () => {
   });
 });
 
+describe('EnvelopeChannel while watched', () => {
+  it('starts its watch at the first subscriber and ends it when the last one leaves or the channel closes', () => {
+    const steps: string[] = [];
+    const channel = new EnvelopeChannel<string>(() => {
+      steps.push('watch');
+      return () => steps.push('unwatch');
+    });
+    const [one, two] = [recorder(channel), recorder(channel)];
+    one.unsubscribe();
+    one.unsubscribe();
+    expect(steps).toEqual(['watch']);
+    two.unsubscribe();
+    expect(steps).toEqual(['watch', 'unwatch']);
+    recorder(channel);
+    channel.close();
+    expect(steps).toEqual(['watch', 'unwatch', 'watch', 'unwatch']);
+  });
+});
+
 describe('ChangeNotifier', () => {
   it('notifies every listener present, once per registration, and none after removal or dispose', () => {
     const notifier = new ChangeNotifier();

@@ -1,4 +1,4 @@
-// The three settings of the app. Each is read at the moment of use, so tests and the demo can change them.
+// The settings of the app. Each is read at the moment of use, so tests and the demo can change them.
 function pageOrigin(): string {
   return typeof location === 'undefined' ? 'http://127.0.0.1:8080/' : `${location.origin}/`;
 }
@@ -14,4 +14,6 @@ export const settings = {
   termsUrl: (env.VITE_TERMS_URL as string | undefined) || `${pageOrigin()}terms/`,
   /** Longest wait for one server answer, in milliseconds. */
   requestTimeoutMs: 30_000,
+  /** After a write whose answer was lost, how long the server is given before its data is fetched once more. */
+  recheckAfterMs: 10_000,
 };

@@ -1,8 +1,8 @@
 import { helpers } from '../utils/helpers';
 import type { FrameKey } from './pageFrame';
 import type { Screen } from './frameSlot';
-import type { RespuestaCambio } from '../provider/respuesta';
-import { failureMessage, refusalMessage, type Cambio } from './failureMessage';
+import type { CambioOutcome } from '../cambios/cambios';
+import { cambioMessage, type Cambio } from './failureMessage';
 
 /** What a form says when a date it must send was not picked. */
 export const sinFecha = 'Seleccione la fecha';
@@ -17,19 +17,15 @@ export function alertaVerde(screen: Screen, message: string, globalKey?: FrameKe
 }
 
 /**
- * Tells the user why a write was not carried out, on the light-green alert of the frame `globalKey` names (or
- * the enclosing one): the server's own words (or that it refused, when it gave none), or what is known of a reply
- * that never came or could not be read.
+ * Tells the user how a write ended, on the light-green alert of the frame `globalKey` names (or the enclosing
+ * one): the server's own words, or, when it gave none, that it was made or refused; what is known of a reply
+ * that never came or could not be read; that it was not sent.
  */
-export function avisarNoHecho(
+export function avisarCambio(
   screen: Screen,
-  respuesta: Exclude<RespuestaCambio, { kind: 'hecho' }>,
+  outcome: CambioOutcome,
   cambio: Cambio,
   globalKey?: FrameKey,
 ): void {
-  const message =
-    respuesta.kind === 'rechazado'
-      ? refusalMessage(respuesta.message, cambio)
-      : failureMessage(respuesta.failure, cambio);
-  alertaVerde(screen, message, globalKey);
+  alertaVerde(screen, cambioMessage(outcome, cambio), globalKey);
 }

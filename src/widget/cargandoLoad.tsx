@@ -11,6 +11,11 @@ export class CargandoLoad {
     readonly screen: Screen,
   ) {}
 
+  /** True from `showAlert` until `disspose`. */
+  get isOpen(): boolean {
+    return this.opened !== null;
+  }
+
   /** Opens the overlay and returns at once; nothing the user does closes it. */
   showAlert(): void {
     if (this.opened) return;

@@ -1,5 +1,5 @@
 import { ZeltaError, type ZeltaFailureKind } from '../provider/zeltaProvider';
-import { sinRespuesta } from '../provider/respuesta';
+import { answerLost, type CambioOutcome } from '../cambios/cambios';
 
 /** What the user reads for each way a server call can fail: the cause in plain words. */
 const messages: Record<ZeltaFailureKind, string> = {
@@ -24,15 +24,30 @@ const unknownOutcome: Record<Cambio, string> = {
 };
 
 // A refusal that gives no reason still says that nothing was done: a silent one left the user guessing.
-const refusedWithoutReason: Record<Cambio, string> = {
+const refusedWithoutReason: Record<Cambio | 'login', string> = {
   estatus: 'El servidor no aceptó el cambio.',
   nuevaCita: 'El servidor no aceptó la solicitud de cita.',
   pin: 'El servidor no aceptó el cambio de PIN.',
+  login: 'El servidor no aceptó el inicio de sesión.',
 };
 
-/** What a refused write says: the server's own words, or, when it gave none, that it was not accepted. */
-export function refusalMessage(message: string | undefined, cambio: Cambio): string {
-  return message?.trim() ? message : refusedWithoutReason[cambio];
+// So does an acceptance that gives no words: the change was made.
+const doneWithoutMessage: Record<Cambio, string> = {
+  estatus: 'Cambio registrado.',
+  nuevaCita: 'Cita solicitada.',
+  pin: 'PIN actualizado.',
+};
+
+const notSent = 'Sin conexión: no se envió. Inténtelo de nuevo cuando haya conexión.';
+
+/** The server's own words, unless it gave none (absent, empty or blanks only). */
+function ownWords(message: string | undefined): string | undefined {
+  return message?.trim() ? message : undefined;
+}
+
+/** What a refused write or sign-in says: the server's own words, or, when it gave none, that it was not accepted. */
+export function refusalMessage(message: string | undefined, cambio: Cambio | 'login'): string {
+  return ownWords(message) ?? refusedWithoutReason[cambio];
 }
 
 /**
@@ -40,9 +55,23 @@ export function refusalMessage(message: string | undefined, cambio: Cambio): str
  * answer it says the change may have been made; anything unforeseen reads as such.
  */
 export function failureMessage(failure: unknown, cambio?: Cambio): string {
-  if (cambio !== undefined && sinRespuesta(failure)) return unknownOutcome[cambio];
+  if (cambio !== undefined && answerLost(failure)) return unknownOutcome[cambio];
   return failure instanceof ZeltaError ? messages[failure.kind] : 'Ocurrió un error inesperado.';
 }
 
-/** What a screen says of an answer it could not read as a reply (a refusal without a message, a sign-in without its ids). */
+/** What the user reads of a write's outcome, whichever it was. */
+export function cambioMessage(outcome: CambioOutcome, cambio: Cambio): string {
+  switch (outcome.kind) {
+    case 'done':
+      return ownWords(outcome.message) ?? doneWithoutMessage[cambio];
+    case 'refused':
+      return refusalMessage(outcome.message, cambio);
+    case 'offline':
+      return notSent;
+    default:
+      return failureMessage(outcome.failure, cambio);
+  }
+}
+
+/** What a screen says of an answer it could not read as a reply (a sign-in without its ids). */
 export const respuestaIncompleta = messages.record;

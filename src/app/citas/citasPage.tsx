@@ -10,7 +10,6 @@ import { PullToRefresh } from '../../widget/pullToRefresh';
 import { shownEnvelope, useScreenStatus, type ScreenStatus } from '../../state/screenStatus';
 import { RefreshNotice, ScreenState } from '../../widget/screenState';
 import { CitasBloc } from './bloc/citasBloc';
-import { cambiosCitas } from './bloc/cambiosCitas';
 import type { CitasModel } from './dataModel/citasModel';
 import { noSearch, SearchableCitasList } from './searchableCitasList';
 import { NuevaCitaPage } from './nuevaCitaPage';
@@ -25,10 +24,9 @@ export function CitasPage(): ReactElement {
     bloc.citas,
     useCallback(() => shared.getCitas(), [shared]),
   );
-  // Fetched when the screen comes, again on "Reintentar", on the pull-to-refresh gesture, after a write to the
-  // appointments and on coming back to the app; the cards shown stay until the new answer.
+  // Fetched when the screen comes, again on "Reintentar", on the pull-to-refresh gesture and on coming back to
+  // the app (the holder fetches by itself after a write); the cards shown stay until the new answer.
   useEffect(() => void load(), [load]);
-  useEffect(() => cambiosCitas.subscribe(() => void load()), [load]);
   useKeepCurrent(load);
 
   return (

@@ -1,13 +1,17 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactElement } from 'react';
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { cssColor, parseServerColor } from '../../utils/colors';
 import { PageFrame } from '../../widget/pageFrame';
 import { useScreen } from '../../widget/frameSlot';
-import { useScreenStatus } from '../../state/screenStatus';
+import { shownEnvelope, useScreenStatus } from '../../state/screenStatus';
+import { CheckNotice } from '../../widget/checkNotice';
+import { useKeepCurrent } from '../../widget/keepCurrent';
 import { RefreshNotice, ScreenState } from '../../widget/screenState';
 import { BackButton } from './backButton';
 import { CitasBloc } from './bloc/citasBloc';
+import { useCambioCheck, type CambioCheck } from './cambioCheck';
+import type { CitasDetalleModel } from './dataModel/citasDetalleModel';
 import { DetalleCitaView } from './detalleCitaView';
 import './citasViewPage.css';
 
@@ -17,6 +21,18 @@ export interface CitasViewPageProps {
   estadoColor: string;
   /** The schedule entry's start and end, when the agenda opened it: they give the calendar event its length. */
   horario?: { from: Date; to: Date };
+}
+
+const checkTexts: Record<CambioCheck, string> = {
+  pending: 'Puede que la cita mostrada aún no incluya el cambio: se comprobará otra vez en unos segundos.',
+  seen: 'El cambio se registró.',
+  unseen: 'La cita no muestra el cambio.',
+};
+
+/** What a status change alters in the detail: the status, the date and hour, the notes. */
+function estadoDe(envelope: CitasDetalleModel | undefined): string {
+  const r = envelope?.result;
+  return JSON.stringify([r?.estatusId, r?.estadoColor, r?.citaFecha, r?.citaHora, r?.citaComentarios.length]);
 }
 
 /** One appointment in full, fetched through a holder of this screen's own. */
@@ -32,10 +48,23 @@ export function CitasViewPage({
     bloc.detalleCitas,
     useCallback(() => bloc.getDetallCitas(citaId), [bloc, citaId]),
   );
-  // Fetched again whenever the screen's size changes (the keyboard opening over a sheet), on "Reintentar" and
-  // after a change whose answer never came; what is shown, the action panel and its sheet stay meanwhile.
+  // Fetched again whenever the screen's size changes (the keyboard opening over a sheet), on "Reintentar", when
+  // the connection comes back and on coming back to the app (the holder fetches by itself after a write); what
+  // is shown, the action panel and its sheet stay meanwhile.
   useEffect(() => void load(), [load, screen]);
+  useKeepCurrent(load);
   const recargar = useCallback(() => void load(), [load]);
+  // After a change whose answer was lost, the detail shown when the loss was told is what the change would alter.
+  const shown = useRef<CitasDetalleModel>(undefined);
+  shown.current = shownEnvelope(status);
+  const check = useCambioCheck(
+    bloc.detalleCitas,
+    (cambio) => cambio.citaId === citaId,
+    () => {
+      const before = estadoDe(shown.current);
+      return (envelope) => envelope.success !== false && estadoDe(envelope) !== before;
+    },
+  );
   return (
     <PageFrame>
       <IonHeader>
@@ -52,17 +81,12 @@ export function CitasViewPage({
         </IonToolbar>
         {/* Under the title bar, it stays in view above an open sheet. */}
         <RefreshNotice status={status} onRetry={recargar} loading={loading} />
+        <CheckNotice text={check && checkTexts[check]} />
       </IonHeader>
       <IonContent>
         <div className="citas-view__body">
           <ScreenState status={status} onRetry={recargar}>
-            {(envelope) => (
-              <DetalleCitaView
-                envelope={envelope}
-                recargar={recargar}
-                cita={{ citaId, citaPaciente, horario }}
-              />
-            )}
+            {(envelope) => <DetalleCitaView envelope={envelope} cita={{ citaId, citaPaciente, horario }} />}
           </ScreenState>
         </div>
       </IonContent>

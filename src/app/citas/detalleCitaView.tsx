@@ -12,16 +12,14 @@ import { stethoscopeOutline } from '../../widget/stethoscopeIcon';
 import './detalleCitaView.css';
 
 /**
- * The detail rows, materials, notes, the calendar button and the action panel of one appointment; `recargar`
- * fetches it anew. `cita` is what the opener knew of it.
+ * The detail rows, materials, notes, the calendar button and the action panel of one appointment. `cita` is
+ * what the opener knew of it.
  */
 export function DetalleCitaView({
   envelope,
-  recargar,
   cita,
 }: {
   envelope: CitasDetalleModel;
-  recargar: () => void;
   cita: Omit<CitaCalendario, 'detalle'>;
 }): ReactElement {
   const r = envelope.result;
@@ -46,7 +44,7 @@ export function DetalleCitaView({
       </div>
       {r && <AgregarCalendario cita={{ ...cita, detalle: r }} />}
       <div className="detalle-cita__acciones">
-        <PantallAcciones envelope={envelope} recargar={recargar} />
+        <PantallAcciones envelope={envelope} />
       </div>
     </div>
   );

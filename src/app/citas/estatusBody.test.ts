@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Ar } from '../../model/listadosModel';
-import { estatusBase, estatusDeAccion, type EstatusChoice } from './estatusBody';
+import { estatusCitas, solicitudCita } from '../../cambios/cambios';
+import { estatusDeAccion, type EstatusChoice } from './estatusBody';
 import { nuevaCitaBody } from './nuevaCitaBody';
 
 const identity = { userId: '7', rolId: '2', interId: '101' };
@@ -49,31 +50,27 @@ describe('status change body', () => {
       { reasonID: 'Paciente ausente', notes: 'Llamar' },
     ],
   ])('%s', (_name, change, expected) => {
-    const json = estatusDeAccion(identity, { ...base, ...change })?.toJson();
+    const cambio = estatusDeAccion({ ...base, ...change });
+    const json = cambio && estatusCitas(cambio, identity).toJson();
     expect(json).toMatchObject({ userID: '7', rolID: '2', interID: '101', citaID: '5001', ...expected });
   });
 
   it.each([[''], ['06-03-2025'], ['06/03'], ['06/03/2025/x'], ['31/02/2025']])(
     'a date field "%s" that names no day sends nothing',
     (fecha) => {
-      expect(estatusDeAccion(identity, { ...base, fecha })).toBeUndefined();
-      expect(estatusDeAccion(identity, { ...base, fecha, actionId: 5 })).toBeDefined();
+      expect(estatusDeAccion({ ...base, fecha })).toBeUndefined();
+      expect(estatusDeAccion({ ...base, fecha, actionId: 5 })).toBeDefined();
     },
   );
 
   it('an action whose form shows no date input goes without a date', () => {
-    const json = estatusDeAccion(identity, {
-      ...base,
-      actionId: 8,
-      fecha: '',
-      hora24: '',
-      pideFecha: false,
-    })?.toJson();
+    const cambio = estatusDeAccion({ ...base, actionId: 8, fecha: '', hora24: '', pideFecha: false });
+    const json = cambio && estatusCitas(cambio, identity).toJson();
     expect(json).toMatchObject({ estatusID: '8', dateID: '', hourID: '' });
   });
 
   it('the completion body carries the identity, the appointment and the status, the rest empty', () => {
-    expect(estatusBase(identity, '5001', '3').toJson()).toEqual({
+    expect(estatusCitas({ citaId: '5001', estatusId: '3' }, identity).toJson()).toEqual({
       interID: '101',
       userID: '7',
       rolID: '2',
@@ -98,14 +95,14 @@ describe('new appointment body', () => {
   };
 
   it('keeps the members in order, with null for an unchosen centre and insurer', () => {
-    const body = nuevaCitaBody(identity, choice);
+    const body = solicitudCita(nuevaCitaBody(choice)!, identity);
     expect(JSON.stringify(body)).toBe(
       '{"userId":"7","rolId":"2","interID":"101","centerID":null,"dateID":"06-03-2025","hourID":"","patientID":"Ana Ruiz","arsID":null,"autID":"A-1"}',
     );
   });
 
   it('sends the ids of the chosen centre and insurer', () => {
-    const body = nuevaCitaBody(identity, {
+    const body = nuevaCitaBody({
       ...choice,
       centro: new Ar({ id: 'C1' }),
       ars: new Ar({ id: 'S2' }),
@@ -115,6 +112,6 @@ describe('new appointment body', () => {
   });
 
   it('sends nothing without a date', () => {
-    expect(nuevaCitaBody(identity, { ...choice, fecha: '' })).toBeUndefined();
+    expect(nuevaCitaBody({ ...choice, fecha: '' })).toBeUndefined();
   });
 });

@@ -1,18 +1,6 @@
-import type { Identity } from '../../model/identity';
 import { readTypedDate } from '../../utils/pickers/typedTexts';
-import { EstatusCitasModel } from './dataModel/estatusCitasModel';
 import { actionIds } from '../../model/protocol';
-
-/** The status change every form sends: identity, appointment and new status; the rest stays "". */
-export function estatusBase(identity: Identity, citaId: string, estatusId: string): EstatusCitasModel {
-  const estatus = new EstatusCitasModel();
-  estatus.userId = identity.userId;
-  estatus.rolId = identity.rolId;
-  estatus.citaId = citaId;
-  estatus.interId = identity.interId;
-  estatus.estatusId = estatusId;
-  return estatus;
-}
+import type { EstatusCambio } from '../../cambios/cambios';
 
 /** What the status form holds when "CONFIRMAR" is pressed. */
 export interface EstatusChoice {
@@ -33,9 +21,9 @@ export interface EstatusChoice {
  * The status form's body, or undefined when the form asks for a date and its field holds none. An action
  * whose form shows no date input goes without a date rather than being refused for good.
  */
-export function estatusDeAccion(identity: Identity, choice: EstatusChoice): EstatusCitasModel | undefined {
+export function estatusDeAccion(choice: EstatusChoice): EstatusCambio | undefined {
   const estatusId = String(choice.reprogramar ? actionIds.reprogramar : choice.actionId);
-  const estatus = estatusBase(identity, choice.citaId, estatusId);
+  const estatus: EstatusCambio = { citaId: choice.citaId, estatusId };
   if (estatusId !== String(actionIds.suspender)) {
     const dateId = readTypedDate(choice.fecha);
     if (dateId === undefined && choice.pideFecha) return undefined;

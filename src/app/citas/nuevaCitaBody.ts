@@ -1,5 +1,5 @@
 import type { Ar } from '../../model/listadosModel';
-import { identityAs, type Identity } from '../../model/identity';
+import type { NuevaCitaMembers } from '../../cambios/cambios';
 import { readTypedDate } from '../../utils/pickers/typedTexts';
 
 export interface NuevaCitaChoice {
@@ -12,15 +12,11 @@ export interface NuevaCitaChoice {
   autorizacion: string;
 }
 
-/** The request body, members in the server's order; undefined when the date field holds no date. */
-export function nuevaCitaBody(
-  identity: Identity,
-  choice: NuevaCitaChoice,
-): Record<string, string | null> | undefined {
+/** The request's members after the identity, in the server's order; undefined when the date field holds no date. */
+export function nuevaCitaBody(choice: NuevaCitaChoice): NuevaCitaMembers | undefined {
   const dateID = readTypedDate(choice.fecha);
   if (dateID === undefined) return undefined;
   return {
-    ...identityAs.request(identity),
     centerID: choice.centro.id ?? null,
     dateID,
     hourID: choice.hora24,

@@ -1,14 +1,12 @@
+import { useState } from 'react';
 import type { ReactElement } from 'react';
 import { IonButton } from '@ionic/react';
 import type { JsonValue } from '../../model/jsonDecoding';
-import { userPref } from '../../preferencias/userPreferences';
+import { enviarEstatus } from '../../cambios/cambios';
 import { CargandoLoad } from '../../widget/cargandoLoad';
 import type { Screen } from '../../widget/frameSlot';
-import { avisarNoHecho } from '../../widget/alertas';
-import { usePressGuard } from '../../widget/pressGuard';
-import { enviarEstatus } from './bloc/cambiosCitas';
+import { avisarCambio } from '../../widget/alertas';
 import { cerrarTrasCambio } from './cambioEstatus';
-import { estatusBase } from './estatusBody';
 import { MaterialesRows } from './materiales';
 import './accionForm.css';
 
@@ -21,8 +19,6 @@ export interface OpcionRealizadaProps {
   screen: Screen;
   /** Closes the sheet this form is shown in. */
   close: () => void;
-  /** Fetches the detail anew, to show what the server holds after a change whose answer never came. */
-  recargar: () => void;
 }
 
 /** The completion form: confirms the action and marks the appointment as done. */
@@ -33,18 +29,17 @@ export function OpcionRealizada({
   materiales,
   screen,
   close,
-  recargar,
 }: OpcionRealizadaProps): ReactElement {
-  const { press } = usePressGuard();
+  // The overlay is the one guard against a second press: a press while it is up sends nothing.
+  const [cargando] = useState(() => new CargandoLoad('Creando Cita', screen));
 
   const guardar = async () => {
-    const cargando = new CargandoLoad('Creando Cita', screen);
+    if (cargando.isOpen) return;
     cargando.showAlert();
-    const respuesta = await enviarEstatus(estatusBase(userPref, citaId, String(id)));
+    const outcome = await enviarEstatus({ citaId, estatusId: String(id) });
     cargando.disspose();
-    if (respuesta.kind === 'hecho') return cerrarTrasCambio(close);
-    avisarNoHecho(screen, respuesta, 'estatus');
-    if (respuesta.kind === 'desconocido') recargar();
+    if (outcome.kind === 'done') return cerrarTrasCambio(close);
+    avisarCambio(screen, outcome, 'estatus');
   };
 
   return (
@@ -53,7 +48,7 @@ export function OpcionRealizada({
       <h2 className="accion-form__title">{`Confirmación ${label}`}</h2>
       <MaterialesRows materiales={materiales} />
       <div className="accion-form__gap" />
-      <IonButton expand="block" onClick={() => press(guardar)} className="accion-form__send">
+      <IonButton expand="block" onClick={() => void guardar()} className="accion-form__send">
         Guardar
       </IonButton>
     </div>

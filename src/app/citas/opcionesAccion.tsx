@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { IonButton, IonCheckbox, IonSpinner } from '@ionic/react';
-import { userPref } from '../../preferencias/userPreferences';
 import { actionIds } from '../../model/protocol';
 import { readTypedHour } from '../../utils/pickers/typedTexts';
 import { DropdownSheet } from '../../widget/dropdownSheet';
@@ -9,8 +8,8 @@ import type { Screen } from '../../widget/frameSlot';
 import { usePressGuard } from '../../widget/pressGuard';
 import type { TextHolder } from '../../widget/textHolder';
 import { TxtZurel } from '../../widget/txtFields';
-import { alertaVerde, avisarNoHecho, sinFecha } from '../../widget/alertas';
-import { enviarEstatus } from './bloc/cambiosCitas';
+import { alertaVerde, avisarCambio, sinFecha } from '../../widget/alertas';
+import { enviarEstatus } from '../../cambios/cambios';
 import { cerrarTrasCambio } from './cambioEstatus';
 import { estatusDeAccion } from './estatusBody';
 import { FechaInput, HoraInput } from './fechaHoraInputs';
@@ -34,13 +33,11 @@ export interface OpcionesAccionProps {
   close: () => void;
   /** Told when a request starts and when it ended without closing the detail. */
   onSending: (sending: boolean) => void;
-  /** Fetches the detail anew, to show what the server holds after a change whose answer never came. */
-  recargar: () => void;
 }
 
 /** The status form of one action: the inputs the action and the flags call for, then "CONFIRMAR". */
 export function OpcionesAccion(props: OpcionesAccionProps): ReactElement {
-  const { citaId, label, id, fecha, hora, notas, motivos, screen, close, onSending, recargar } = props;
+  const { citaId, label, id, fecha, hora, notas, motivos, screen, close, onSending } = props;
   const [reprogramar, setReprogramar] = useState(false);
   const [motivo, setMotivo] = useState('');
   // One request at a time: only one reply may take the two steps back.
@@ -73,16 +70,15 @@ export function OpcionesAccion(props: OpcionesAccionProps): ReactElement {
       notas: notas.text,
       pideFecha,
     };
-    const estatus = estatusDeAccion(userPref, choice);
+    const estatus = estatusDeAccion(choice);
     if (!estatus) return alertaVerde(screen, sinFecha);
     onSending(true);
-    const respuesta = await enviarEstatus(estatus);
-    // A sheet closed while its request ran leaves the detail screen where the user put it.
-    if (respuesta.kind === 'hecho' && abierto.current) return cerrarTrasCambio(close);
+    const outcome = await enviarEstatus(estatus);
+    // A sheet closed while its request ran leaves the detail screen where the user put it; the holder shows
+    // the change there.
+    if (outcome.kind === 'done' && abierto.current) return cerrarTrasCambio(close);
     onSending(false);
-    if (respuesta.kind === 'hecho') return recargar();
-    avisarNoHecho(screen, respuesta, 'estatus');
-    if (respuesta.kind === 'desconocido') recargar();
+    if (outcome.kind !== 'done') avisarCambio(screen, outcome, 'estatus');
   };
 
   return (

@@ -34,17 +34,8 @@ export interface AccionChoice {
   label: string;
 }
 
-/**
- * The action panel at the foot of the detail: one button per server action, each opening the action sheet.
- * `recargar` fetches the detail anew.
- */
-export function PantallAcciones({
-  envelope,
-  recargar,
-}: {
-  envelope: CitasDetalleModel;
-  recargar: () => void;
-}): ReactElement {
+/** The action panel at the foot of the detail: one button per server action, each opening the action sheet. */
+export function PantallAcciones({ envelope }: { envelope: CitasDetalleModel }): ReactElement {
   const screen = useScreen();
   const fecha = useTextHolder();
   const hora = useTextHolder();
@@ -61,13 +52,9 @@ export function PantallAcciones({
     const { id, citaId, color, screen: from, materiales, label } = accion;
     const form = (close: () => void) =>
       id === actionIds.realizada ? (
-        <OpcionRealizada {...{ citaId, label, id, materiales, close, recargar }} screen={from} />
+        <OpcionRealizada {...{ citaId, label, id, materiales, close }} screen={from} />
       ) : (
-        <OpcionesAccion
-          {...accion}
-          {...{ fecha, hora, notas, motivos, close, recargar }}
-          onSending={setSending}
-        />
+        <OpcionesAccion {...accion} {...{ fecha, hora, notas, motivos, close }} onSending={setSending} />
       );
     cerrarHoja.current = from.frame?.showBottomSheet((close) => (
       <div

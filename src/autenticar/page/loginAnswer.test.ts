@@ -15,7 +15,12 @@ const cases: [string, JsonObject, LoginOutcome | undefined][] = [
     { success: 'true', message: 'No' },
     { kind: 'refused', message: 'No' },
   ],
-  ['a refusal without a text message is unreadable', { success: false, message: 3 }, undefined],
+  [
+    'a refusal without a text message is still a refusal',
+    { success: false, message: 3 },
+    { kind: 'refused', message: undefined },
+  ],
+  ['a refusal without a message is a refusal', { success: false }, { kind: 'refused', message: undefined }],
   [
     'AppBlock "0" signs in with the texts',
     { success: true, result: { AppBlock: '0', ...ids } },

@@ -3,7 +3,7 @@ import { notBlocked } from '../../model/protocol';
 
 /** What a sign-in answer asks the login screen to do. */
 export type LoginOutcome =
-  | { kind: 'refused'; message: string }
+  | { kind: 'refused'; message: string | undefined }
   | { kind: 'blocked' }
   | { kind: 'loggedIn'; rolId: string; userId: string; id: string };
 
@@ -14,8 +14,9 @@ function member(value: JsonValue | undefined, key: string): JsonValue | undefine
 
 /** The outcome of a sign-in answer, or undefined when the answer cannot be read. */
 export function readLoginAnswer(answer: JsonObject): LoginOutcome | undefined {
+  // A refusal is one whatever its words: without a text it is told as a refusal all the same.
   if (answer.success !== true) {
-    return typeof answer.message === 'string' ? { kind: 'refused', message: answer.message } : undefined;
+    return { kind: 'refused', message: typeof answer.message === 'string' ? answer.message : undefined };
   }
   // Only the text "0" means "not blocked": a number 0 or a missing value blocks as well.
   if (member(answer.result, 'AppBlock') !== notBlocked) return { kind: 'blocked' };

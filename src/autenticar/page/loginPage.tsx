@@ -7,7 +7,7 @@ import { userPref } from '../../preferencias/userPreferences';
 import { ZeltaProvider } from '../../provider/zeltaProvider';
 import { helpers } from '../../utils/helpers';
 import { logins } from '../../state/logins';
-import { failureMessage, respuestaIncompleta } from '../../widget/failureMessage';
+import { failureMessage, refusalMessage, respuestaIncompleta } from '../../widget/failureMessage';
 import { usePressGuard } from '../../widget/pressGuard';
 import { CargandoLoad } from '../../widget/cargandoLoad';
 import { FrameKey, PageFrame, useFrameKey } from '../../widget/pageFrame';
@@ -81,6 +81,7 @@ function LoginForm({ frameKey }: { frameKey: FrameKey }): ReactElement {
     if (outcome.kind !== 'loggedIn') {
       cargando.disspose();
       if (outcome.kind === 'blocked') await replaceWithScreen('bloqueo', {});
+      else if (outcome.kind === 'refused') showRefusal(screen, refusalMessage(outcome.message, 'login'));
       else showRefusal(screen, outcome.message);
       return;
     }

@@ -5,7 +5,7 @@ import { identityKey } from '../../../preferencias/userPreferences';
 import { ZeltaProvider } from '../../../provider/zeltaProvider';
 import { logins } from '../../../state/logins';
 import { startInBackground } from '../../../state/background';
-import { cambiosCitas } from '../../citas/bloc/cambiosCitas';
+import { cambiosCitas } from '../../../cambios/cambios';
 import type { ScheduleModel } from '../datamodel/scheduleModel';
 
 /** The one schedule holder of the process: `new AgrendaBloc()` always yields the same instance. */
@@ -24,7 +24,7 @@ export class AgrendaBloc extends ChangeNotifier {
     // The schedule is fetched anew whenever it may have changed: someone signed in, or an appointment was
     // written (or may have been: a write whose answer never came).
     logins.addListener(() => this.fetchAgain());
-    cambiosCitas.addListener(() => this.fetchAgain());
+    cambiosCitas.subscribe(() => this.fetchAgain());
   }
 
   /** The schedule channel, for subscribing; the same channel on every call. */

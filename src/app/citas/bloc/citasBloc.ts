@@ -3,13 +3,27 @@ import { EnvelopeChannel } from '../../../state/envelopeChannel';
 import { LatestFetch } from '../../../state/latestFetch';
 import { identityKey } from '../../../preferencias/userPreferences';
 import { ZeltaProvider } from '../../../provider/zeltaProvider';
+import { startInBackground } from '../../../state/background';
+import { cambiosCitas } from '../../../cambios/cambios';
 import type { CitasModel } from '../dataModel/citasModel';
 import type { CitasDetalleModel } from '../dataModel/citasDetalleModel';
 
-/** The appointment list and detail as they arrive from the server; keeps no copy of either. */
+/**
+ * The appointment list and detail as they arrive from the server; keeps no copy of either. While a screen
+ * shows one of them, the holder fetches it anew after every write that changed it or may have.
+ */
 export class CitasBloc extends ChangeNotifier {
-  private readonly _citas = new EnvelopeChannel<CitasModel>();
-  private readonly _detalleCitas = new EnvelopeChannel<CitasDetalleModel>();
+  /** The appointment whose detail was asked for last. */
+  private _citaId: string | undefined;
+  private readonly _citas = new EnvelopeChannel<CitasModel>(() =>
+    cambiosCitas.subscribe(() => startInBackground(this.getCitas(), 'No se pudo recargar la lista de citas')),
+  );
+  private readonly _detalleCitas = new EnvelopeChannel<CitasDetalleModel>(() =>
+    cambiosCitas.subscribe(({ citaId }) => {
+      if (citaId === undefined || citaId !== this._citaId) return;
+      startInBackground(this.getDetallCitas(citaId), 'No se pudo recargar la cita');
+    }),
+  );
   private readonly _citasFetch = new LatestFetch(this._citas, () => this.notifyListeners(), identityKey);
   private readonly _detalleFetch = new LatestFetch(
     this._detalleCitas,
@@ -33,6 +47,7 @@ export class CitasBloc extends ChangeNotifier {
 
   /** The same for one appointment's detail, on the detail channel. */
   getDetallCitas(citaId: string): Promise<void> {
+    this._citaId = citaId;
     return this._detalleFetch.run(() => new ZeltaProvider().detalleCita(citaId));
   }
 

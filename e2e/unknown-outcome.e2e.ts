@@ -243,15 +243,11 @@ describe('every answer is told as it is', () => {
     const page = await openFor(write);
     await (await write.open(page)).click();
     await alerta(page, says).waitFor();
+    const shot = `answer-${write.endpoint}-${JSON.stringify(answer).replace(/\W+/g, '-')}`;
+    await snapStill(page, `${shot}-414`);
+    await page.setViewportSize(narrowPhone);
+    await snapStill(page, `${shot}-360`);
     await write[then](page);
-  });
-
-  it('the login screen tells a refusal without words on its own alert', async () => {
-    s.server.setOverride('login', { success: false, message: '' });
-    const page = await openFor(signIn);
-    await (await signIn.open(page)).click();
-    await alerta(page, 'El servidor no aceptó el inicio de sesión.').waitFor();
-    await snapStill(page, 'answer-login-refused-without-words');
   });
 });
 

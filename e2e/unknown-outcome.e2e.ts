@@ -196,6 +196,9 @@ describe('every answer is told as it is', () => {
     ['"GUARDAR" of the request form', { success: true }, 'Cita solicitada.', 'accepted'],
     ['"GUARDAR" of the request form', { success: true, message: '' }, 'Cita solicitada.', 'accepted'],
     ['"GUARDAR" of the request form', { success: true, message: 'Cita creada.' }, 'Cita creada.', 'accepted'],
+    ['"CONFIRMAR"', { success: true }, 'Cambio registrado.', 'accepted'],
+    ['"CONFIRMAR"', { success: true, message: 'Cita suspendida.' }, 'Cita suspendida.', 'accepted'],
+    ['"Guardar" of the completion form', { success: true, message: ' ' }, 'Cambio registrado.', 'accepted'],
     ['"CONFIRMAR"', { success: false }, 'El servidor no aceptó el cambio.', 'kept'],
     [
       '"Guardar" of the completion form',

@@ -1,4 +1,12 @@
-import { createContext, createElement, useContext, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  createElement,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import type { ScreenView } from '../utils/responsive';
 import type { MySnackbar } from './my_snackbar';
@@ -86,6 +94,12 @@ export function useScreen(): Screen {
   // A fresh handle per size, so that effects depending on the screen run again on a resize.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the size is the reason for a new handle
   return useMemo(() => screenOf(slot), [slot, size]);
+}
+
+/** The caller's page frame as it is when asked; unlike `useScreen`, a resize does not draw the caller again. */
+export function useFrame(): () => FrameHandle | null {
+  const slot = useContext(FrameSlotContext) ?? detachedSlot;
+  return useCallback(() => slot.frame, [slot]);
 }
 
 /** The window itself is read at every use; the size only decides when a fresh handle is made. */

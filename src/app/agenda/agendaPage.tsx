@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { IonContent } from '@ionic/react';
 import { useBloc, useWatchedBloc } from '../../state/blocProvision';
 import { PageFrame } from '../../widget/pageFrame';
+import { useFrame, type FrameHandle } from '../../widget/frameSlot';
 import { useKeepCurrent } from '../../widget/keepCurrent';
 import { PullToRefresh } from '../../widget/pullToRefresh';
 import { shownEnvelope, useScreenStatus, type ScreenStatus } from '../../state/screenStatus';
@@ -14,12 +15,15 @@ import { useCalendarView, type CalendarView } from './useCalendarView';
 import './agendaPage.css';
 import { agendaOpenStatus } from '../../model/protocol';
 
-/** Opens the detail of the first tapped appointment, and only of one whose status is exactly "OK". */
-export function calendarTapped(details: CalendarTapDetails): void {
+/**
+ * Opens the detail of the first tapped appointment, and only of one whose status is exactly "OK"; `opener` is
+ * the agenda's frame.
+ */
+export function calendarTapped(details: CalendarTapDetails, opener: () => FrameHandle | null): void {
   if (details.targetElement !== 'appointment' && details.targetElement !== 'agenda') return;
   const meeting = details.appointments[0];
   if (meeting?.estatusId !== agendaOpenStatus) return;
-  openCitaDetail({ ...meeting, horario: { from: meeting.from, to: meeting.to } });
+  openCitaDetail({ ...meeting, horario: { from: meeting.from, to: meeting.to } }, opener);
 }
 
 /**
@@ -37,9 +41,11 @@ function ScheduleCalendar({
     () => new MeetingDataSource(schedule ? getDataSource(schedule) : []),
     [schedule],
   );
+  const frame = useFrame();
+  const onTap = useCallback((details: CalendarTapDetails) => calendarTapped(details, frame), [frame]);
   return (
     <div className="agenda-calendar-layer" style={{ visibility: schedule ? 'visible' : 'hidden' }}>
-      <View dataSource={dataSource} onTap={calendarTapped} />
+      <View dataSource={dataSource} onTap={onTap} />
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { ReactElement } from 'react';
 import { cssColor, parseServerColor } from '../../utils/colors';
 import { widthHeight } from '../../utils/texts';
-import type { Screen } from '../../widget/frameSlot';
+import { useFrame, type Screen } from '../../widget/frameSlot';
 import type { ResultCitas } from './dataModel/citasModel';
 import { openCitaDetail } from './openCitaDetail';
 import './citaCard.css';
@@ -14,13 +14,14 @@ export function citaCardExtent(screen: Screen): number {
 
 /** One appointment of the list: five lines on its status colour; a tap opens its detail. */
 export const CitaCard = memo(function CitaCard({ cita }: { cita: ResultCitas }): ReactElement {
+  const frame = useFrame();
   return (
     <button
       type="button"
       className="cita-card__body"
       // The status colour is the one style that differs from card to card.
       style={{ background: cssColor(parseServerColor(cita.estadoColor)) }}
-      onClick={() => openCitaDetail(cita)}
+      onClick={() => openCitaDetail(cita, frame)}
     >
       <span className="cita-card__patient">{cita.citaPaciente}</span>
       <span>{`SG: ${cita.citaArs}`}</span>

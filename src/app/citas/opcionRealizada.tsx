@@ -6,7 +6,7 @@ import { enviarEstatus } from '../../cambios/cambios';
 import { CargandoLoad } from '../../widget/cargandoLoad';
 import type { Screen } from '../../widget/frameSlot';
 import { avisarCambio } from '../../widget/alertas';
-import { cerrarTrasCambio } from './cambioEstatus';
+import { useCerrarTrasCambio } from './cambioEstatus';
 import { MaterialesRows } from './materiales';
 import './accionForm.css';
 
@@ -32,13 +32,14 @@ export function OpcionRealizada({
 }: OpcionRealizadaProps): ReactElement {
   // The overlay is the one guard against a second press: a press while it is up sends nothing.
   const [cargando] = useState(() => new CargandoLoad('Creando Cita', screen));
+  const cerrarTrasCambio = useCerrarTrasCambio();
 
   const guardar = async () => {
     if (cargando.isOpen) return;
     cargando.showAlert();
     const outcome = await enviarEstatus({ citaId, estatusId: String(id) });
     cargando.disspose();
-    if (outcome.kind === 'done') return cerrarTrasCambio(close);
+    if (outcome.kind === 'done') return cerrarTrasCambio(close, outcome);
     avisarCambio(screen, outcome, 'estatus');
   };
 

@@ -10,7 +10,7 @@ import type { TextHolder } from '../../widget/textHolder';
 import { TxtZurel } from '../../widget/txtFields';
 import { alertaVerde, avisarCambio, sinFecha } from '../../widget/alertas';
 import { enviarEstatus } from '../../cambios/cambios';
-import { cerrarTrasCambio } from './cambioEstatus';
+import { useCerrarTrasCambio } from './cambioEstatus';
 import { estatusDeAccion } from './estatusBody';
 import { FechaInput, HoraInput } from './fechaHoraInputs';
 import './accionForm.css';
@@ -42,6 +42,7 @@ export function OpcionesAccion(props: OpcionesAccionProps): ReactElement {
   const [motivo, setMotivo] = useState('');
   // One request at a time: only one reply may take the two steps back.
   const { sending, press } = usePressGuard();
+  const cerrarTrasCambio = useCerrarTrasCambio();
   const abierto = useRef(true);
   useEffect(() => {
     abierto.current = true;
@@ -76,7 +77,7 @@ export function OpcionesAccion(props: OpcionesAccionProps): ReactElement {
     const outcome = await enviarEstatus(estatus);
     // A sheet closed while its request ran leaves the detail screen where the user put it; the holder shows
     // the change there.
-    if (outcome.kind === 'done' && abierto.current) return cerrarTrasCambio(close);
+    if (outcome.kind === 'done' && abierto.current) return cerrarTrasCambio(close, outcome);
     onSending(false);
     if (outcome.kind !== 'done') avisarCambio(screen, outcome, 'estatus');
   };

@@ -1,15 +1,14 @@
-import { useMemo, useRef, useState, type ReactElement } from 'react';
-import { isSameDay } from 'date-fns';
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { isSameDay, startOfDay } from 'date-fns';
 import type { TapHandler } from './citaButton';
 import { CalendarToolbar } from './calendarToolbar';
 import { calendarViews, type CalendarViewKind } from './calendarViews';
 import { CitasByDay, type CalendarItem } from './dayLayout';
 import { DayList } from './dayList';
 import type { MeetingDataSource } from './meeting';
-import { MonthGrid } from './monthGrid';
 import type { OpenDayList } from './moreButton';
-import { TimeGrid } from './timeGrid';
-import { TimelineDay } from './timelineDay';
+import { PeriodView } from './periodView';
+import { SwipePager } from './swipePager';
 import './agendaCalendar.css';
 
 export interface AgendaCalendarProps {
@@ -18,8 +17,8 @@ export interface AgendaCalendarProps {
 }
 
 /**
- * The agenda's five views, opening on today's day view. Only the shown days' appointments are placed:
- * a busy month holds thousands.
+ * The agenda's five views, opening on today's day view; a swipe sideways goes to the next or previous period as
+ * the toolbar's arrows do. Only the shown days' appointments are placed: a busy month holds thousands.
  */
 export default function AgendaCalendar({ dataSource, onTap }: AgendaCalendarProps): ReactElement {
   const [view, setView] = useState<CalendarViewKind>(calendarViews[0]);
@@ -35,15 +34,32 @@ export default function AgendaCalendar({ dataSource, onTap }: AgendaCalendarProp
   };
   // Where the focus goes back to when the list is closed: the "+N" that opened it.
   const opener = useRef<Element | null>(null);
-  const openList: OpenDayList = (day, from) => {
+  const openList: OpenDayList = useCallback((day, from) => {
     opener.current = document.activeElement;
     setListed({ day, from });
-  };
+  }, []);
   const closeList = () => {
     setListed(undefined);
     if (opener.current instanceof HTMLElement) opener.current.focus();
   };
-  const days = view.days(date);
+  const toggleDay = useCallback(
+    (day: Date) => setOpenedDay((opened) => (opened && isSameDay(day, opened) ? undefined : day)),
+    [],
+  );
+  const render = useCallback(
+    (at: Date, shown: boolean) => (
+      <PeriodView
+        view={view}
+        date={at}
+        byDay={byDay}
+        onTap={onTap}
+        onOpenList={openList}
+        openedDay={shown ? openedDay : undefined}
+        onOpenDay={toggleDay}
+      />
+    ),
+    [view, byDay, onTap, openList, openedDay, toggleDay],
+  );
   return (
     <div className="agenda-calendar" data-view={view.id}>
       <CalendarToolbar
@@ -58,20 +74,17 @@ export default function AgendaCalendar({ dataSource, onTap }: AgendaCalendarProp
         }}
       />
       <div className="agenda-body">
-        {view.id === 'mes' ? (
-          <MonthGrid
-            month={date}
-            days={days}
-            byDay={byDay}
-            openedDay={openedDay}
-            onOpenDay={(day) => setOpenedDay(openedDay && isSameDay(day, openedDay) ? undefined : day)}
-            onTap={onTap}
-          />
-        ) : view.id === 'linea' ? (
-          <TimelineDay day={date} byDay={byDay} onTap={onTap} onOpenDay={openList} />
-        ) : (
-          <TimeGrid key={view.id} days={days} byDay={byDay} onTap={onTap} onOpenDay={openList} />
-        )}
+        <SwipePager
+          // Another view opens afresh, as its grid always has.
+          key={view.id}
+          date={date}
+          keyOf={(at) => String(startOfDay(view.days(at)[0]).getTime())}
+          step={view.step}
+          render={render}
+          onTurn={(steps) => show(view.step(date, steps))}
+          // A day's list over the grid is closed before the grid moves.
+          enabled={listed === undefined}
+        />
         {listed && (
           // Over the grid, which keeps its scroll for when the list is closed.
           <div className="agenda-pane agenda-list-over">

@@ -4,11 +4,15 @@
 // puts every one at 09:00 today instead, and adds the longest task and the slowest switch between views.
 // BENCH_DIST=a,b measures several builds side by side, their visits taken in turn so that a load on the
 // machine falls on each alike.
+// The swipe lines: a sideways swipe to the next period in the day, week and month views, each once the view has
+// been drawn and the page is quiet; its frames from the touch to 100 ms after the settling (95th percentile and
+// longest), and after the release, the worst of the three: the first frame with the next period's appointments in
+// view, and the first with that period in place. BENCH_ONLY=swipe measures the swipe alone.
 import { setTimeout as sleep } from 'node:timers/promises';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { DemoServer } from '../server/src/app';
 import { startBenchServer, staticDirs } from './benchServer';
-import { median, runs } from './figures';
+import { median, printFigures, runs } from './figures';
 import { watchMachine } from './machine';
 import { launchBrowser, openApp } from '../e2e/harness';
 import { HomeScreen } from '../e2e/screens/home';
@@ -20,6 +24,7 @@ const oneHour = process.env.BENCH_ONE_HOUR === '1';
 const paintLimitMs = Number(process.env.BENCH_PAINT_LIMIT_MS ?? 30_000);
 // The agenda's own request is held back this long, so that the view is chosen before its answer arrives.
 const answerDelayMs = 2500;
+const swipeOnly = process.env.BENCH_ONLY === 'swipe';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const localIso = (d: Date) =>
@@ -194,6 +199,157 @@ async function visit(browser: Browser, server: DemoServer, view: View): Promise<
   }
 }
 
+/** What one run of swipes measured: its frames, and how soon after each release the next period was on screen. */
+interface SwipeRun {
+  p95Frame: number;
+  longestFrame: number;
+  /** From the release to the first frame that has the next period's appointments in view. */
+  painted: number;
+  /** From the release to the frame painted with the next period in place, its title shown. */
+  settled: number;
+}
+
+type SwipeWatched = Window & {
+  swipe?: {
+    frames: number[];
+    releasedAt?: number;
+    paintedAt?: number;
+    settledAt?: number;
+    frame?: (time: number) => void;
+  };
+};
+
+/**
+ * Records every frame from now on, and after the release the first frame with the next period's appointments (a
+ * month's days) in view and the first with its title (no longer `title`, the shown period's).
+ */
+function watchSwipe(page: Page, title: string): Promise<void> {
+  return page.evaluate((title) => {
+    const watched = { frames: [] as number[] } as NonNullable<SwipeWatched['swipe']>;
+    (window as SwipeWatched).swipe = watched;
+    document.addEventListener('touchend', (event) => (watched.releasedAt ??= event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+    const pager = document.querySelector('.agenda-pager')!.getBoundingClientRect();
+    // A property, not a named function: see watchPaint.
+    watched.frame = (time: number) => {
+      watched.frames.push(time);
+      if (watched.releasedAt !== undefined) {
+        // Until the title changes, the next period is the page beside the shown one, marked inert.
+        const titled = document.querySelector('.agenda-title')?.textContent !== title;
+        const boxes = document.querySelectorAll(
+          // A month's days: the month after the schedule's has no marks to draw.
+          '.agenda-page :is(.agenda-appointment, .agenda-more, .agenda-month-day)',
+        );
+        // Looked for until found: the look itself costs a layout.
+        const inView =
+          watched.paintedAt === undefined &&
+          [...boxes].some((box) => {
+            const at = box.getBoundingClientRect();
+            const next = titled || box.closest('.agenda-page[inert]') !== null;
+            return (
+              next &&
+              at.right > pager.left &&
+              at.left < pager.right &&
+              at.bottom > pager.top &&
+              at.top < pager.bottom
+            );
+          });
+        if (inView) watched.paintedAt ??= time;
+        if (titled) watched.settledAt ??= time;
+      }
+      if (watched.settledAt === undefined || time - watched.settledAt < 100)
+        requestAnimationFrame(watched.frame!);
+    };
+    requestAnimationFrame(watched.frame);
+  }, title);
+}
+
+/** Waits until the page has run no long task for half a second: the periods beside the shown one are made. */
+function quiet(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let last = performance.now();
+        new PerformanceObserver(() => (last = performance.now())).observe({ type: 'longtask' });
+        const timer = setInterval(() => {
+          if (performance.now() - last < 500) return;
+          clearInterval(timer);
+          resolve();
+        }, 100);
+      }),
+  );
+}
+
+/** A finger drawn sideways across the grid's middle by `share` of its width, as a thumb does, and lifted. */
+async function swipeAcross(page: Page, cdp: CDPSession, share: number): Promise<void> {
+  const box = (await page.locator('.agenda-pane').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width * 0.8;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  const steps = 12;
+  for (let k = 1; k <= steps; k++) {
+    await touch('touchMove', from - (box.width * share * k) / steps);
+    await sleep(16);
+  }
+  await touch('touchEnd', from - box.width * share);
+}
+
+/** The 95th percentile of `values`. */
+const p95 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.ceil(values.length * 0.95) - 1];
+
+/**
+ * One signed-in visit that swipes to the next period in the day, week and month views, each once its
+ * neighbours have been made: the frames from the finger's touch to 100 ms after the settling, and the worst
+ * release of the three.
+ */
+async function swipeVisit(browser: Browser, server: DemoServer): Promise<SwipeRun> {
+  const { page, context } = await openApp(browser, server);
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    server.setDelay(0, 'schedule');
+    await new LoginScreen(page).signIn('demo', '1234', 'Clínica Central');
+    await new HomeScreen(page).tab('Agenda').click();
+    const intervals: number[] = [];
+    const released: { painted: number; settled: number }[] = [];
+    for (const view of views.filter((v) => ['dia', 'semana', 'mes'].includes(v.id))) {
+      if (view.id !== 'dia') await pressView(page, view.button);
+      await page.locator(drawnSelector(view)).first().waitFor({ timeout: 60_000 });
+      await quiet(page);
+      const title = (await page.locator('.agenda-title').textContent())!;
+      await watchSwipe(page, title);
+      await swipeAcross(page, cdp, 0.6);
+      await page.waitForFunction(
+        () => {
+          const s = (window as SwipeWatched).swipe!;
+          return s.settledAt !== undefined && s.frames.at(-1)! - s.settledAt >= 100;
+        },
+        undefined,
+        { timeout: 30_000 },
+      );
+      const watched = await page.evaluate(() => (window as SwipeWatched).swipe!);
+      for (let k = 1; k < watched.frames.length; k++)
+        intervals.push(watched.frames[k] - watched.frames[k - 1]);
+      released.push({
+        painted: watched.paintedAt! - watched.releasedAt!,
+        settled: watched.settledAt! - watched.releasedAt!,
+      });
+    }
+    return {
+      p95Frame: p95(intervals),
+      longestFrame: Math.max(...intervals),
+      painted: Math.max(...released.map((r) => r.painted)),
+      settled: Math.max(...released.map((r) => r.settled)),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 function line(name: string, values: (number | undefined)[]): void {
   const shown = (value: number | undefined) =>
     value === undefined || !Number.isFinite(value) ? `over ${paintLimitMs}` : String(Math.round(value));
@@ -224,7 +380,7 @@ async function main(): Promise<void> {
       tasks: [],
       switches: [],
     }));
-    for (const view of views) {
+    for (const view of swipeOnly ? [] : views) {
       for (let run = 0; run < runs; run++) {
         for (const [k, server] of servers.entries()) {
           const figures = await visit(browser, server, view);
@@ -236,9 +392,18 @@ async function main(): Promise<void> {
         }
       }
     }
+    const swipes = servers.map((): SwipeRun[] => []);
+    for (let run = 0; run < runs; run++)
+      for (const [k, server] of servers.entries()) swipes[k].push(await swipeVisit(browser, server));
     for (const [k, dir] of staticDirs.entries()) {
       if (staticDirs.length > 1) console.log(`-- ${dir}`);
-      for (const view of views) line(view.name, builds[k].painted.get(view.id)!);
+      for (const view of swipeOnly ? [] : views) line(view.name, builds[k].painted.get(view.id)!);
+      printFigures(swipes[k], [
+        { name: 'swipe p95 frame', of: (r) => r.p95Frame, digits: 1 },
+        { name: 'swipe longest frame', of: (r) => r.longestFrame, digits: 1 },
+        { name: 'swipe next period in view after release', of: (r) => r.painted },
+        { name: 'swipe settled after release', of: (r) => r.settled },
+      ]);
       if (oneHour) {
         line('longest task', builds[k].tasks);
         line('view switch', builds[k].switches);

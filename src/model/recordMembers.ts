@@ -55,23 +55,21 @@ export function withPath(error: unknown, place: string): unknown {
   return new JsonDecodeError(place + member, error.problem);
 }
 
-export const text: Kind<string> = {
-  read(value) {
-    if (typeof value === 'string') return value;
-    throw wrongKind('debe ser un texto');
-  },
-  write: (value) => value,
-  taken: 'string',
-};
+// A JSON text or boolean, taken as it is.
+function plain<T extends string | boolean>(type: 'string' | 'boolean', problem: string): Kind<T> {
+  return {
+    read(value) {
+      if (typeof value === type) return value as T;
+      throw wrongKind(problem);
+    },
+    write: (value) => value,
+    taken: type,
+  };
+}
 
-export const boolean: Kind<boolean> = {
-  read(value) {
-    if (typeof value === 'boolean') return value;
-    throw wrongKind('debe ser un booleano');
-  },
-  write: (value) => value,
-  taken: 'boolean',
-};
+export const text = plain<string>('string', 'debe ser un texto');
+
+export const boolean = plain<boolean>('boolean', 'debe ser un booleano');
 
 export const integer: Kind<number> = {
   read(value) {

@@ -75,6 +75,19 @@ describe('ScheduleModel.fromJson', () => {
   });
 });
 
+it('reads the next answer in the time zone the phone is in by then', () => {
+  const answer = { result: [{ CitaInicio: '2021-03-05T10:00:00' }] };
+  const first = ScheduleModel.fromJson(answer).result?.[0].citaInicio;
+  try {
+    process.env.TZ = 'Europe/Madrid';
+    const next = ScheduleModel.fromJson(answer).result?.[0].citaInicio;
+    expect(next?.getTime()).toBe(new Date(2021, 2, 5, 10, 0).getTime());
+    expect(next?.getTime()).not.toBe(first?.getTime());
+  } finally {
+    process.env.TZ = 'America/Santo_Domingo';
+  }
+});
+
 describe('schedule toJson', () => {
   it('writes sixteen keys in order, the zoned date in UTC with "Z" and the local one without a zone', () => {
     const json = ResultSchedule.fromJson({

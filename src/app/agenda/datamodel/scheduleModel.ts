@@ -10,21 +10,18 @@ import {
 import { recordClass } from '../../../model/recordTable';
 import type { JsonValue } from '../../../model/jsonDecoding';
 
-// Date-times read so far, by their text: a schedule of tens of thousands of entries repeats a few hundred
-// times of day, and reading each anew was most of its decoding time and garbage. Entries with the same text
-// share the date, which nothing changes. Bounded, as every schedule fetched in a run passes through it.
+// The date-times read in the schedule answer being read, by their text: a schedule of tens of thousands of
+// entries repeats a few hundred times of day, and reading each anew was most of its decoding time and
+// garbage. Entries with the same text share the date, which nothing changes. Each answer starts afresh, so
+// that a change of the phone's time zone shows in the next one.
 const readDates = new Map<string, Date>();
-const readDatesLimit = 10_000;
 
-/** A date-time as `dateTime` reads it, each text once. */
+/** A date-time as `dateTime` reads it, each text once in an answer. */
 const sharedDateTime: Kind<Date> = {
   read(value) {
     if (typeof value !== 'string') return dateTime.read(value);
     let date = readDates.get(value);
-    if (date === undefined) {
-      if (readDates.size >= readDatesLimit) readDates.clear();
-      readDates.set(value, (date = dateTime.read(value)));
-    }
+    if (date === undefined) readDates.set(value, (date = dateTime.read(value)));
     return date;
   },
   write: dateTime.write,
@@ -52,8 +49,19 @@ export const ResultSchedule = recordClass('ResultSchedule', {
 });
 export type ResultSchedule = InstanceType<typeof ResultSchedule>;
 
+const entryList = listOf(ResultSchedule.fromJson);
+
+/** An answer's entries, which start its date-times afresh. */
+const entries: Kind<ResultSchedule[]> = {
+  read(value) {
+    readDates.clear();
+    return entryList.read(value);
+  },
+  write: entryList.write,
+};
+
 /** The schedule envelope; an absent "result" stays an empty field, not an empty list. */
-export const ScheduleModel = recordClass('ScheduleModel', optionalEnvelope(listOf(ResultSchedule.fromJson)));
+export const ScheduleModel = recordClass('ScheduleModel', optionalEnvelope(entries));
 export type ScheduleModel = InstanceType<typeof ScheduleModel>;
 
 /**
@@ -64,6 +72,7 @@ export class ScheduleReader {
   private readonly schedule: ScheduleModel;
   private readonly entries: ResultSchedule[] = [];
 
+  /** `rest`: the answer with its "result" list left empty, whose reading starts the date-times afresh. */
   constructor(rest: unknown) {
     this.schedule = ScheduleModel.fromJson(rest);
   }

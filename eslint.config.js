@@ -30,7 +30,7 @@ const layers = [
   ],
   ['dates', 'src/utils/pickers/**'],
   // State machinery, which imports nothing of ours: the observable base and notifier, the channel, the
-  // newest-fetch guard, the holder provision, the sign-in notifier, a screen's fetch status. The device
+  // newest-fetch guard, the holder provision, the login notifier, a screen's fetch status. The device
   // adapters tell their listeners through it too, and a holder hands it the identity, which lives above.
   ['state', 'src/state/**'],
   // The device: its key-value store, push client, browser, telephone and system bars (every file of

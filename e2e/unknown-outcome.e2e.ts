@@ -246,7 +246,7 @@ describe('every answer is told as it is', () => {
     const page = await openFor(write);
     await (await write.open(page)).click();
     await alerta(page, says).waitFor();
-    const shot = `answer-${write.endpoint}-${JSON.stringify(answer).replace(/\W+/g, '-')}`;
+    const shot = `answer-${`${name} ${JSON.stringify(answer)}`.replace(/\W+/g, '-')}`;
     await snapStill(page, `${shot}-414`);
     await page.setViewportSize(narrowPhone);
     await snapStill(page, `${shot}-360`);
@@ -267,6 +267,18 @@ describe('a write pressed without a connection is not sent, says so and keeps wh
     await page.context().setOffline(false);
     expect(requestsTo(s.server, write.endpoint).length).toBe(sent);
     await write.kept(page);
+  });
+});
+
+describe('the fetch a holder makes by itself after a lost answer', () => {
+  it('says beside the detail when it fails', async () => {
+    const page = await openFor(writes['"CONFIRMAR"']);
+    const send = await writes['"CONFIRMAR"'].open(page);
+    s.server.setFault('updatecitas', 'drop');
+    s.server.setFault('citaDetalle', 'drop');
+    await send.click();
+    await alerta(page, cambioIncierto).waitFor();
+    await page.getByText(/^No se pudo actualizar · datos de las/).waitFor();
   });
 });
 

@@ -1,4 +1,12 @@
 import type { EnvelopeChannel } from './envelopeChannel';
+import { Observable } from './observable';
+
+/** Told the failure of each fetch that would have been shown, whoever started it. */
+class Failures extends Observable<unknown> {
+  tell(failure: unknown): void {
+    this.emit(failure);
+  }
+}
 
 /**
  * The fetches of one holder channel. Only the newest fetch may publish, and only while the identity it was
@@ -9,6 +17,8 @@ import type { EnvelopeChannel } from './envelopeChannel';
 export class LatestFetch<T> {
   private newest = 0;
   private latest: Promise<void> = Promise.resolve();
+  /** The failures of the fetches that would have published: a screen says so beside what it shows. */
+  readonly failures = new Failures();
 
   constructor(
     private readonly channel: EnvelopeChannel<T>,
@@ -39,6 +49,7 @@ export class LatestFetch<T> {
       (error: unknown) => {
         if (ticket !== this.newest) return this.latest;
         if (askedFor !== this.identityKey()) return;
+        this.failures.tell(error);
         throw error;
       },
     );

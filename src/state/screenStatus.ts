@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { EnvelopeChannel } from './envelopeChannel';
+import type { Observable } from './observable';
 
 /**
  * Where a screen's fetched data stands: on the way, failed before anything was shown, or arrived on the
@@ -24,12 +25,13 @@ export function shownEnvelope<T extends { success?: boolean }>(status: ScreenSta
 
 /**
  * A screen's own state for data a holder fetches: the envelope comes from the channel, subscribed before any
- * fetch can answer; a failure comes from the rejected fetch this screen started last. `load` starts a fetch
- * and settles when it has (for the pull-to-refresh gesture); `loading` is true while one is on its way;
- * `fetch` must keep its identity between builds.
+ * fetch can answer; a failure from the holder's `failures`, whoever started the fetch (the screen, or the
+ * holder itself after a write). `load` starts a fetch and settles when it has (for the pull-to-refresh
+ * gesture); `loading` is true while one is on its way; `fetch` must keep its identity between builds.
  */
 export function useScreenStatus<T>(
   channel: EnvelopeChannel<T>,
+  failures: Pick<Observable<unknown>, 'subscribe'>,
   fetch: () => Promise<void>,
 ): { status: ScreenStatus<T>; load: () => Promise<void>; loading: boolean } {
   const [status, setStatus] = useState<ScreenStatus<T>>(waiting);
@@ -39,19 +41,24 @@ export function useScreenStatus<T>(
     () => channel.subscribe((envelope) => setStatus({ kind: 'received', envelope, at: new Date() })),
     [channel],
   );
+  // What was shown stays: a failed refresh only says so beside it.
+  useLayoutEffect(
+    () =>
+      failures.subscribe((failure) =>
+        setStatus((now) =>
+          now.kind === 'received' ? { ...now, stale: { failure } } : { kind: 'failed', failure },
+        ),
+      ),
+    [failures],
+  );
   const load = useCallback(() => {
     const ticket = ++lastLoad.current;
     setLoading(true);
     // A new try after a first failure waits again; data already shown stays while it is refreshed.
     setStatus((now) => (now.kind === 'failed' ? waiting : now));
+    // A failure is told through `failures`.
     return fetch()
-      .catch((failure: unknown) => {
-        if (ticket !== lastLoad.current) return;
-        // What was shown stays: a failed refresh only says so beside it.
-        setStatus((now) =>
-          now.kind === 'received' ? { ...now, stale: { failure } } : { kind: 'failed', failure },
-        );
-      })
+      .catch(() => {})
       .finally(() => {
         if (ticket === lastLoad.current) setLoading(false);
       });

@@ -55,6 +55,7 @@ export function AgendaPage(): ReactElement {
   const plainBloc = useBloc(AgrendaBloc);
   const { status, load, loading } = useScreenStatus(
     useWatchedBloc(AgrendaBloc).detalleCitas,
+    plainBloc.sheduleFailures,
     useCallback(() => plainBloc.getShedule(), [plainBloc]),
   );
   const calendarView = useCalendarView();

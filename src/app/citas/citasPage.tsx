@@ -22,6 +22,7 @@ export function CitasPage(): ReactElement {
   const bloc = useWatchedBloc(CitasBloc);
   const { status, load, loading } = useScreenStatus(
     bloc.citas,
+    bloc.citasFailures,
     useCallback(() => shared.getCitas(), [shared]),
   );
   // Fetched when the screen comes, again on "Reintentar", on the pull-to-refresh gesture and on coming back to

@@ -46,6 +46,7 @@ export function CitasViewPage({
   const screen = useScreen();
   const { status, load, loading } = useScreenStatus(
     bloc.detalleCitas,
+    bloc.detalleFailures,
     useCallback(() => bloc.getDetallCitas(citaId), [bloc, citaId]),
   );
   // Fetched again whenever the screen's size changes (the keyboard opening over a sheet), on "Reintentar", when

@@ -32,7 +32,12 @@ export class AgrendaBloc extends ChangeNotifier {
     return this._detalleCitas;
   }
 
-  /** A fetch nobody waits for: a failure leaves the agenda as it was. */
+  /** The failures of the schedule's fetches, whoever started them. */
+  get sheduleFailures(): LatestFetch<ScheduleModel>['failures'] {
+    return this._sheduleFetch.failures;
+  }
+
+  /** A fetch nobody waits for: a failure leaves the agenda as it was, and says so while it is shown. */
   private fetchAgain(): void {
     startInBackground(this.getShedule(), 'No se pudo recargar la agenda');
   }

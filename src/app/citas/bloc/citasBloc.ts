@@ -39,6 +39,16 @@ export class CitasBloc extends ChangeNotifier {
     return this._detalleCitas;
   }
 
+  /** The failures of the list's fetches, whoever started them. */
+  get citasFailures(): LatestFetch<CitasModel>['failures'] {
+    return this._citasFetch.failures;
+  }
+
+  /** The failures of the detail's fetches, whoever started them. */
+  get detalleFailures(): LatestFetch<CitasDetalleModel>['failures'] {
+    return this._detalleFetch.failures;
+  }
+
   /** Fetches the list, publishes it (a long one first in part), then notifies (a late answer is dropped, see
    * `LatestFetch`); a failed fetch rejects. */
   getCitas(): Promise<void> {

@@ -94,7 +94,9 @@ DROP TABLE IF EXISTS pin_attempts;
 CREATE TABLE pin_attempts (
   attempt_id INTEGER PRIMARY KEY,
   scope TEXT NOT NULL,
-  at INTEGER NOT NULL
+  at INTEGER NOT NULL,
+  -- 1 once the check has compared the PIN (and found it wrong); 0 while it runs.
+  done INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX pin_attempts_scope ON pin_attempts (scope, at);
 CREATE INDEX pin_attempts_at ON pin_attempts (at);

@@ -10,11 +10,6 @@ const perAddress = 30;
 /** The refusal of a name or an address that has used up its PIN checks. */
 export class Locked extends Refusal {}
 
-/** A PIN check counted before it is made: a right PIN forgets it, a wrong one leaves it counted. */
-export interface Attempt {
-  succeeded(): void;
-}
-
 /**
  * Stops PIN guessing. Every check is counted before the PIN is hashed, so parallel requests cannot slip past
  * the limit while earlier checks are still running; when a name or an address has used up its checks of the
@@ -25,8 +20,9 @@ export class PinAttempts {
   private readonly count;
   private readonly oldestCounted;
   private readonly insert;
-  private readonly forgetName;
+  private readonly forgetChecked;
   private readonly forgetOne;
+  private readonly markDone;
   private readonly forgetStale;
   private readonly record;
 
@@ -45,36 +41,52 @@ export class PinAttempts {
       )
       .pluck();
     this.insert = db.prepare<[string, number]>('INSERT INTO pin_attempts (scope, at) VALUES (?, ?)');
-    this.forgetName = db.prepare<[string]>('DELETE FROM pin_attempts WHERE scope = ?');
+    this.forgetChecked = db.prepare<[string]>('DELETE FROM pin_attempts WHERE scope = ? AND done = 1');
     this.forgetOne = db.prepare<[number | bigint]>('DELETE FROM pin_attempts WHERE attempt_id = ?');
+    this.markDone = db.prepare<[number | bigint]>('UPDATE pin_attempts SET done = 1 WHERE attempt_id = ?');
     // Made-up names would otherwise pile up for as long as the server runs.
     this.forgetStale = db.prepare<[number]>('DELETE FROM pin_attempts WHERE at <= ?');
     this.record = db.transaction((name: string, address: string, now: number) => {
       this.forgetStale.run(now - countingWindow);
-      this.insert.run(name, now);
-      return this.insert.run(address, now).lastInsertRowid;
+      return [this.insert.run(name, now).lastInsertRowid, this.insert.run(address, now).lastInsertRowid];
     });
   }
 
   /**
-   * Counts one PIN check for the user name and the client address, or refuses it (a `Locked`) when either
-   * has used up its checks. Synchronous, so that no other request runs between the count and the reservation.
+   * Makes one counted PIN check of the user name for the client address: refused (a `Locked`) when either has
+   * used up its checks. A wrong PIN stays counted; a right one forgets its own check and the name's checks
+   * that had finished before it (not those still running, which count once they end); a check that fails
+   * before comparing the PIN (a full queue, 503) is forgotten, as it made none.
    */
-  reserve(userName: string, clientAddress: string): Attempt {
-    const name = `name:${userName.trim().toLowerCase()}`;
-    const address = `address:${clientAddress}`;
+  async check(userName: string, clientAddress: string, compare: () => Promise<boolean>): Promise<boolean> {
+    const name = nameScope(userName);
+    const rows = this.reserve(name, `address:${clientAddress}`);
+    let right: boolean;
+    try {
+      right = await compare();
+    } catch (error) {
+      rows.forEach((row) => this.forgetOne.run(row));
+      throw error;
+    }
+    if (right) {
+      // Only this check of the address's: a client's own right PIN must not clear the wrong ones it sent for
+      // other names.
+      rows.forEach((row) => this.forgetOne.run(row));
+      this.forgetChecked.run(name);
+    } else rows.forEach((row) => this.markDone.run(row));
+    return right;
+  }
+
+  /**
+   * Counts one PIN check for the name and the address, or refuses it when either has used up its checks.
+   * Synchronous, so that no other request runs between the count and the reservation.
+   */
+  private reserve(name: string, address: string): (number | bigint)[] {
     const now = this.clock();
     // Read before anything is written: a flood of refused requests then costs two reads each.
     const wait = Math.max(this.waitFor(name, perName, now), this.waitFor(address, perAddress, now));
     if (wait > 0) throw new Locked(refuse(lockedMessage(Math.ceil(wait / 60_000))));
-    const addressAttempt = this.record(name, address, now);
-    return {
-      succeeded: () => {
-        this.forgetName.run(name);
-        // Only this check: a client's own right PIN must not clear the wrong ones it sent for other names.
-        this.forgetOne.run(addressAttempt);
-      },
-    };
+    return this.record(name, address, now);
   }
 
   /** Milliseconds until the scope may be checked once more; 0 when it may now. */
@@ -84,6 +96,8 @@ export class PinAttempts {
     return this.oldestCounted.get(scope, since, limit - 1)! + countingWindow - now;
   }
 }
+
+const nameScope = (userName: string) => `name:${userName.trim().toLowerCase()}`;
 
 const lockedMessage = (minutes: number) =>
   `Demasiados intentos con un PIN incorrecto. Inténtelo de nuevo en ${minutes === 1 ? '1 minuto' : `${minutes} minutos`}.`;

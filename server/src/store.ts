@@ -89,7 +89,7 @@ export class Store {
       company: p<CompanyRow>('SELECT * FROM companies WHERE inter_id = ?'),
       userByName: p<UserRow>('SELECT * FROM users WHERE user_name = ?'),
       userById: p<UserRow>('SELECT * FROM users WHERE usuario_id = ?'),
-      setPin: p('UPDATE users SET pin_hash = ? WHERE usuario_id = ?'),
+      replacePin: p('UPDATE users SET pin_hash = ? WHERE usuario_id = ? AND pin_hash = ?'),
       catalog: p<CatalogRow>(
         'SELECT id, estatus_id, descripcion FROM catalog WHERE kind = ? ORDER BY position',
       ),
@@ -162,8 +162,9 @@ export class Store {
     return this.statements.userById.get(usuarioId);
   }
 
-  setPin(usuarioId: string, hash: string): void {
-    this.statements.setPin.run(hash, usuarioId);
+  /** Replaces the user's PIN hash if it is still `current`; false when it has changed meanwhile. */
+  replacePin(usuarioId: string, current: string, hash: string): boolean {
+    return this.statements.replacePin.run(hash, usuarioId, current).changes === 1;
   }
 
   catalog(kind: CatalogKind): CatalogRow[] {

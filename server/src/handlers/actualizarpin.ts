@@ -7,6 +7,7 @@ import { identify, type Handler } from './context';
 const keys = ['interID', 'userId', 'pwrdID1', 'pwrdID2', 'pwrdID3'] as const;
 
 const pinLength = { min: 4, max: 32 };
+const wrongCurrentPin = 'El PIN actual es incorrecto.';
 
 export const actualizarpin: Handler = async ({ store, attempts, client, body }) => {
   const b = texts(body, keys);
@@ -14,9 +15,8 @@ export const actualizarpin: Handler = async ({ store, attempts, client, body }) 
   if (!b.pwrdID1 || !b.pwrdID2 || !b.pwrdID3)
     return refuse('Favor completar el PIN actual, el nuevo PIN y su confirmación.');
   // The same count as the sign-in's: the PIN change must not be a second door for guessing.
-  const attempt = attempts.reserve(user.user_name, client);
-  if (!(await verifyPin(b.pwrdID1, user.pin_hash))) return refuse('El PIN actual es incorrecto.');
-  attempt.succeeded();
+  if (!(await attempts.check(user.user_name, client, () => verifyPin(b.pwrdID1, user.pin_hash))))
+    return refuse(wrongCurrentPin);
   if (b.pwrdID2 !== b.pwrdID3) return refuse('El nuevo PIN no coincide con la confirmación.');
   // Hashed as UTF-8, every lone surrogate would read as the same replacement character.
   if (hasBrokenCharacters(b.pwrdID2))
@@ -28,6 +28,8 @@ export const actualizarpin: Handler = async ({ store, attempts, client, body }) 
     return refuse(`El nuevo PIN debe tener entre ${pinLength.min} y ${pinLength.max} caracteres.`);
   }
   if (b.pwrdID2 === b.pwrdID1) return refuse('El nuevo PIN debe ser distinto del actual.');
-  store.setPin(user.usuario_id, await hashPin(b.pwrdID2));
+  // Written only over the PIN just checked: of two changes at once, the second finds it changed.
+  if (!store.replacePin(user.usuario_id, user.pin_hash, await hashPin(b.pwrdID2)))
+    return refuse(wrongCurrentPin);
   return ok('PIN actualizado correctamente.', null);
 };

@@ -7,12 +7,15 @@ export const login: Handler = async ({ store, attempts, client, body }) => {
   const { user, password } = texts(body, ['user', 'password']);
   const name = user.trim();
   if (!name || !password) return refuse('Usuario o PIN incorrecto');
-  // Unknown names count too: a lock that only known names get would tell which names exist.
-  const attempt = attempts.reserve(name, client);
   const found = store.userByName(name);
-  // Checked even for an unknown user, so that the answer time does not tell which user names exist.
-  if (!(await verifyPin(password, found?.pin_hash)) || !found) return refuse('Usuario o PIN incorrecto');
-  attempt.succeeded();
+  // Unknown names count too, and are checked against a decoy: a lock that only known names get, or a quicker
+  // answer, would tell which names exist.
+  const right = await attempts.check(
+    name,
+    client,
+    async () => (await verifyPin(password, found?.pin_hash)) && found !== undefined,
+  );
+  if (!right || !found) return refuse('Usuario o PIN incorrecto');
   const result = {
     AppBlock: found.app_block,
     RolID: found.rol_id,

@@ -30,6 +30,7 @@ import { Knobs, type EndpointMap, type FaultKind } from './knobs';
 import { StaticFiles } from './static';
 import { Store } from './store';
 import { serveInTurns } from './turns';
+import { defaultWritesPerMinute, WriteLimits } from './writeLimits';
 
 export type { EndpointName } from './api';
 export type { FaultKind } from './knobs';
@@ -63,6 +64,8 @@ export interface DemoServerOptions {
   behindProxy?: boolean;
   /** Time-outs and the cap on connections per address (tests shorten them). */
   limits?: Partial<ConnectionLimits>;
+  /** New appointments and status changes per client address and per user in a minute; 0 for no limit. Default 30. */
+  writesPerMinute?: number;
 }
 
 export interface RecordedRequest {
@@ -121,6 +124,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const now = () => (options.today ? new Date(options.today) : new Date());
   const attempts = new PinAttempts(db, options.clock);
   const reads = new AnswerCache(db, readsCacheBytes);
+  const writesPerMinute = options.writesPerMinute ?? defaultWritesPerMinute;
+  const writes = writesPerMinute > 0 ? new WriteLimits(writesPerMinute) : undefined;
   const headersOfEveryAnswer = securityHeaders(options.built);
   const limits = { ...defaultLimits, ...options.limits };
   const behindProxy = options.behindProxy ?? false;
@@ -183,7 +188,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
     try {
       const body = route.method === 'GET' ? {} : parseObject(raw);
-      const { address, origin } = clientOf(req, behindProxy, listening);
+      const { address, shared, origin } = clientOf(req, behindProxy, listening);
+      if (route.kind === 'write' && writes) {
+        const userId = body.userId ?? body.userID;
+        const known = typeof userId === 'string' && store.userById(userId) ? userId : undefined;
+        const refused = await writes.refusal(shared ? undefined : address, known);
+        if (refused) return sendJson(res, refused.answer, { 'Retry-After': String(refused.seconds) });
+      }
       const context = { store, attempts, client: address, body, origin, pathId, now };
       // What a read's answer depends on besides the data; reads answer at once, without waiting.
       const readKey = [route.name, pathId, origin, now().toDateString(), body.userId, body.interId];

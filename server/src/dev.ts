@@ -4,7 +4,7 @@ import { defaultDbPath, repoRoot, startDemoServer } from './app';
 import { readCommandLine } from './commandLine';
 
 // The server's flags; the rest are Vite's.
-const { knobs, reset, others } = readCommandLine(process.argv.slice(2), process.env, true);
+const { knobs, reset, writesPerMinute, others } = readCommandLine(process.argv.slice(2), process.env, true);
 const port = Number(process.env.DEMO_PORT ?? 8080);
 
 // Vite's dev server forwards the API, the demo logos and the terms page to this server (vite.config.ts).
@@ -16,6 +16,7 @@ const server = await startDemoServer({
   recordRequests: false,
   // Vite's proxy stands in front, and says with X-Forwarded-For which phone sent each request.
   behindProxy: true,
+  writesPerMinute,
   ...knobs,
 });
 console.log(`Demo API on ${server.url}; starting Vite's dev server...`);

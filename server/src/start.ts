@@ -56,7 +56,10 @@ function lanAddresses(port: number): string[] {
 }
 
 async function main(): Promise<void> {
-  const { knobs, reset, noListen, behindProxy } = readCommandLine(process.argv.slice(2), process.env);
+  const { knobs, reset, noListen, behindProxy, writesPerMinute } = readCommandLine(
+    process.argv.slice(2),
+    process.env,
+  );
   if (noListen) {
     (await prepareDatabase(dbPath, { reset })).close();
     console.log(`Demo database ${reset ? 'reset' : 'ready'}: ${dbPath}`);
@@ -73,6 +76,7 @@ async function main(): Promise<void> {
     recordRequests: false,
     built: builtSettings(),
     behindProxy,
+    writesPerMinute,
     ...knobs,
   });
   const demo = demoUsers.demo;

@@ -20,6 +20,8 @@ export function startTestServer(options: Partial<DemoServerOptions> = {}): Promi
     staticDir: null,
     today: testToday,
     lockedDelayMs: 0,
+    // A test file writes more than a person does in a minute; the limit's own tests set one.
+    writesPerMinute: 0,
     ...options,
   });
 }

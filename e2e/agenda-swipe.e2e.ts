@@ -101,6 +101,15 @@ describe('a swipe through the agenda', () => {
       },
     );
 
+  it('swiped twice in a row goes two days on, the second swipe starting while the first settles', async () => {
+    const { page, agenda } = await agendaIn(narrowPhone, 'Día');
+    const middle = await gridMiddle(page);
+    await drag(page, middle, [-200, 0], { steps: 6 });
+    await drag(page, middle, [-200, 0], { steps: 6 });
+    await expect.poll(() => agenda.title.textContent()).toBe(views[0].title(2));
+    await expect.poll(() => page.locator('.agenda-pane').count()).toBe(1);
+  });
+
   it('follows the finger, and springs back from a short slow drag', async () => {
     const { page, agenda } = await agendaIn(narrowPhone, 'Día');
     const before = await agenda.title.textContent();

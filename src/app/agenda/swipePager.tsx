@@ -8,7 +8,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { createPortal } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import { afterNextPaint } from '../../utils/nextPaint';
 import { useSwipeGesture, type SwipeHandlers } from './swipeGesture';
 import './swipePager.css';
@@ -84,7 +84,8 @@ export function SwipePager({ date, keyOf, step, render, onTurn, enabled }: Swipe
   const track = useRef<HTMLDivElement>(null);
   const pages = useRef(new Map<string, Page>());
   const swiping = useRef(false);
-  const settling = useRef(false);
+  // Ends the settling under way at once, in place: a finger put down meanwhile swipes on from there.
+  const settleNow = useRef<() => void>(undefined);
   const shownBefore = useRef<HTMLElement>(undefined);
   const [kept, setKept] = useState<readonly Period[]>([]);
   const later = useDeferredValue(render);
@@ -154,7 +155,11 @@ export function SwipePager({ date, keyOf, step, render, onTurn, enabled }: Swipe
 
   const handlers = useRef<SwipeHandlers>(null!);
   handlers.current = {
-    canStart: () => enabled && !settling.current,
+    canStart: () => {
+      if (!enabled) return false;
+      settleNow.current?.();
+      return true;
+    },
     start: () => {
       swiping.current = true;
       // A swipe begun before the neighbours were made makes them now.
@@ -174,23 +179,25 @@ export function SwipePager({ date, keyOf, step, render, onTurn, enabled }: Swipe
       const speed = Math.max(Math.abs(velocity), 1);
       const duration = Math.min(settleMs.most, Math.max(settleMs.least, Math.abs(to - offset) / speed));
       const strip = track.current!;
-      settling.current = true;
       const settle = strip.animate(
         [{ transform: `translate3d(${offset}px, 0, 0)` }, { transform: `translate3d(${to}px, 0, 0)` }],
         { duration, easing: 'cubic-bezier(0.2, 0, 0, 1)' },
       );
       strip.style.transform = `translate3d(${to}px, 0, 0)`;
-      void settle.finished
-        .catch(() => {})
-        .then(() => {
-          settling.current = false;
-          swiping.current = false;
-          if (turns) onTurn(toward);
-          else {
-            strip.style.transform = '';
-            arrange();
-          }
-        });
+      const settled = () => {
+        if (settleNow.current !== settled) return;
+        settleNow.current = undefined;
+        settle.cancel();
+        swiping.current = false;
+        // Drawn at once, so that a swipe begun right after starts from the new period.
+        if (turns) flushSync(() => onTurn(toward));
+        else {
+          strip.style.transform = '';
+          arrange();
+        }
+      };
+      settleNow.current = settled;
+      settle.finished.then(settled, () => {});
     },
   };
   useSwipeGesture(viewport, handlers);

@@ -1,6 +1,5 @@
 import {
   startTransition,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -55,6 +54,17 @@ function newPage(period: Period): Page {
   return { ...period, id: ++pageCount, element, shownOnce: false };
 }
 
+/** Runs `step` at low priority once what was just drawn has been painted; the answer cancels it. */
+function afterPaint(step: () => void): () => void {
+  let current = true;
+  void afterNextPaint().then(() => {
+    if (current) startTransition(step);
+  });
+  return () => {
+    current = false;
+  };
+}
+
 const paneOf = (page: HTMLElement) => page.querySelector<HTMLElement>('.agenda-pane');
 
 /**
@@ -88,7 +98,10 @@ export function SwipePager({ date, keyOf, step, render, onTurn, enabled }: Swipe
   const settleNow = useRef<() => void>(undefined);
   const shownBefore = useRef<HTMLElement>(undefined);
   const [kept, setKept] = useState<readonly Period[]>([]);
-  const later = useDeferredValue(render);
+  // The neighbours are drawn with what the shown period was drawn with once that has been painted: a fresh
+  // answer redraws them after its first sight, not with it.
+  const [later, setLater] = useState(() => render);
+  useEffect(() => afterPaint(() => setLater(() => render)), [render]);
 
   const around: Period[] = [-1, 0, 1].map((steps) => {
     const at = steps === 0 ? date : step(date, steps);
@@ -108,18 +121,15 @@ export function SwipePager({ date, keyOf, step, render, onTurn, enabled }: Swipe
   latest.current = around;
 
   // The neighbours are made once the shown period has been painted, in steps that leave the page responsive.
-  useEffect(() => {
-    let current = true;
-    void afterNextPaint().then(() => {
-      if (!current) return;
-      for (const [key, page] of pages.current)
-        if (page.shownOnce && !page.element.isConnected) pages.current.delete(key);
-      startTransition(() => setKept(latest.current));
-    });
-    return () => {
-      current = false;
-    };
-  }, [previous, shown, next]);
+  useEffect(
+    () =>
+      afterPaint(() => {
+        for (const [key, page] of pages.current)
+          if (page.shownOnce && !page.element.isConnected) pages.current.delete(key);
+        setKept(latest.current);
+      }),
+    [previous, shown, next],
+  );
 
   // Only the shown page is in the document, except while a swipe or its settling shows its neighbours beside it.
   const arrange = () => {

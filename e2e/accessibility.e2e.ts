@@ -13,6 +13,8 @@ import {
   settle,
   button,
   focused,
+  alerta,
+  connectionBack,
 } from './harness';
 import { LoginScreen } from './screens/login';
 import { HomeScreen } from './screens/home';
@@ -268,6 +270,56 @@ describe('the keyboard focus', () => {
       await page.keyboard.press('Escape');
       await new DetalleScreen(page).actionSheet.waitFor({ state: 'detached' });
       expect(await focused(page)).toBe('button SUSPENDER');
+    } finally {
+      await app.context.close();
+    }
+  }, 60_000);
+
+  it.each(['Enter', ' '])(
+    '"CONFIRMAR" pressed with the key "%s" keeps the focus while it sends and after a refusal',
+    async (key) => {
+      s.server.setOverride('updatecitas', { success: false, message: 'Rechazada por la prueba' });
+      const app = await openCitasList(s.browser, s.server, { viewport: narrow });
+      try {
+        const { page } = app;
+        await new CitasListScreen(page).openDetalle('María Pérez');
+        await button(page, 'SUSPENDER').click();
+        const confirmar = page.locator('ion-button', { hasText: 'CONFIRMAR' });
+        s.server.setDelay(1500, 'updatecitas');
+        const sent = requestsTo(s.server, 'updatecitas').length;
+        await button(page, 'CONFIRMAR').focus();
+        await page.keyboard.press(key);
+        await expect.poll(() => confirmar.getAttribute('aria-busy')).toBe('true');
+        expect(await focused(page)).toBe('ion-button CONFIRMAR');
+        // Pressed again while busy: refused, and no second request.
+        await page.keyboard.press(key);
+        await alerta(page, 'Rechazada por la prueba').waitFor();
+        await expect.poll(() => confirmar.getAttribute('aria-busy')).toBe('false');
+        expect(await focused(page)).toBe('ion-button CONFIRMAR');
+        expect(requestsTo(s.server, 'updatecitas').length).toBe(sent + 1);
+      } finally {
+        await app.context.close();
+      }
+    },
+    60_000,
+  );
+
+  it('goes back to the card it was on when the cards come back after a refusal shown in their place', async () => {
+    const app = await openCitasList(s.browser, s.server, { viewport: narrow });
+    try {
+      const { page } = app;
+      await tabTo(page, 'Juan Gómez');
+      s.server.setOverride('citas', { success: false, message: 'Sin citas' });
+      await connectionBack(page);
+      const refusal = page.getByText('Disponible', { exact: true });
+      await refusal.waitFor();
+      // Meanwhile on the refusal, in the cards' place, rather than on the page from its top.
+      await expect.poll(() => focused(page)).toBe('div Disponible');
+      s.server.setOverride('citas', null);
+      await connectionBack(page);
+      await refusal.waitFor({ state: 'detached' });
+      await expect.poll(() => focused(page)).toContain('Juan Gómez');
+      await snapStill(page, 'a11y-focus-back-on-card');
     } finally {
       await app.context.close();
     }

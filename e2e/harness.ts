@@ -339,6 +339,12 @@ export const noSePuedeLeer = 'El servidor respondió con algo que no se puede le
 /** The validation alert's message while it is on screen. */
 export const alerta = (page: Page, message: string): Locator => page.getByText(message, { exact: true });
 
+/** Clicks in one task of the page (three by default): all reach the handler before React can draw anything. */
+export const burst = (control: Locator, clicks = 3): Promise<void> =>
+  control.evaluate((element: HTMLElement, count) => {
+    for (let click = 0; click < count; click++) element.click();
+  }, clicks);
+
 /** A button by its exact accessible name. */
 export const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
 

@@ -9,6 +9,7 @@ import {
   requestsTo,
   expectAccessible,
   settle,
+  burst,
 } from './harness';
 import { LoginScreen } from './screens/login';
 import { HomeScreen } from './screens/home';
@@ -127,6 +128,20 @@ describe('home screen', () => {
     expect(await new LoginScreen(page).usuario.inputValue()).toBe('');
     expect(await new LoginScreen(page).password.inputValue()).toBe('');
     expect(await storedIdentity(page)).toEqual({ userId: '7', rolId: '2', interId: '101' });
+  });
+
+  it('opens one exit dialog for a double tap while its code first loads, and none is left after "Si"', async () => {
+    const page = await home();
+    // Two taps in one task: the second comes while the first still waits for the dialog's code.
+    await burst(new HomeScreen(page).salir, 2);
+    await new HomeScreen(page).exitQuestion.waitFor();
+    await settle(page);
+    expect(await page.getByRole('dialog').count()).toBe(1);
+    await page.getByRole('button', { name: 'Si', exact: true }).click();
+    await new LoginScreen(page).usuario.waitFor();
+    await expect.poll(() => new HomeScreen(page).logo.count()).toBe(0);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await new HomeScreen(page).exitQuestion.count()).toBe(0);
   });
 
   it('refuses the back action and shows no dialog', async () => {

@@ -14,6 +14,7 @@ import {
   pickHora,
   early2025,
   button,
+  burst,
 } from './harness';
 import { LoginScreen } from './screens/login';
 import { HomeScreen } from './screens/home';
@@ -87,10 +88,11 @@ describe('once only', () => {
     await button(page, 'SUSPENDER').click();
     await button(page, 'CONFIRMAR').click();
 
-    await expect.poll(() => button(page, 'CONFIRMAR').isDisabled()).toBe(true);
-    expect(
-      await page.locator('ion-button', { hasText: 'CONFIRMAR' }).locator('ion-spinner').isVisible(),
-    ).toBe(true);
+    // Busy and refusing presses, but not disabled: a control pressed from the keyboard keeps the focus.
+    const confirmar = page.locator('ion-button', { hasText: 'CONFIRMAR' });
+    await expect.poll(() => confirmar.getAttribute('aria-busy')).toBe('true');
+    expect(await confirmar.getAttribute('aria-disabled')).toBe('true');
+    expect(await confirmar.locator('ion-spinner').isVisible()).toBe(true);
     await button(page, 'CONFIRMAR').dispatchEvent('click');
     await snapStill(page, 'confirmar-en-curso');
     await button(page, 'Atrás').click();
@@ -156,12 +158,6 @@ describe('once only', () => {
     expect(requestsTo(s.server, 'citaDetalle').length).toBe(asked + 1);
   });
 });
-
-/** Three clicks in one task of the page: all reach the handler before React can draw anything. */
-const burst = (control: Locator) =>
-  control.evaluate((element: HTMLElement) => {
-    for (let click = 0; click < 3; click++) element.click();
-  });
 
 describe('a burst of presses sends one request', () => {
   const refused = { success: false, message: 'Rechazada por la prueba' };

@@ -35,3 +35,17 @@ export function usePressGuard(): { sending: boolean; press: (send: () => Promise
   );
   return { sending, press };
 }
+
+/**
+ * What a control says while its send is on its way: busy, and not to be pressed (the guard refuses the press).
+ * Not `disabled`, which would take the focus from a control pressed from the keyboard and leave it on the page.
+ */
+export function busyAttributes(sending: boolean): {
+  'aria-busy': 'true' | 'false';
+  'aria-disabled': 'true' | 'false';
+} {
+  // Always both, as texts: on a web component (Ionic's button) React writes a boolean as an empty attribute,
+  // and leaves an attribute in place once it is no longer given.
+  const said = sending ? 'true' : 'false';
+  return { 'aria-busy': said, 'aria-disabled': said };
+}

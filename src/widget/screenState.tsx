@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, Ref } from 'react';
 import type { ScreenStatus } from '../state/screenStatus';
 import { failureMessage } from './failureMessage';
 import { IonButton, IonSpinner } from '@ionic/react';
@@ -10,6 +10,8 @@ export interface ScreenStateProps<T extends { success?: boolean }> {
   /** The data view; without it only the other states are drawn, over a view the screen keeps mounted. A failed
    * refresh leaves it in place: the screen shows its `RefreshNotice` where it stays in view. */
   children?: (envelope: T) => ReactNode;
+  /** The refusal ("Disponible"), which can then hold the focus the hidden data had. */
+  refusalRef?: Ref<HTMLDivElement>;
 }
 
 /** The one way a screen draws fetched data: "Cargando", "Disponible", the failure with "Reintentar", or the data. */
@@ -17,6 +19,7 @@ export function ScreenState<T extends { success?: boolean }>({
   status,
   onRetry,
   children,
+  refusalRef,
 }: ScreenStateProps<T>): ReactElement | null {
   if (status.kind === 'waiting')
     return (
@@ -32,7 +35,11 @@ export function ScreenState<T extends { success?: boolean }>({
       </div>
     );
   if (status.envelope.success === false)
-    return <div className="screen-state screen-state__text">Disponible</div>;
+    return (
+      <div ref={refusalRef} tabIndex={-1} className="screen-state screen-state__text">
+        Disponible
+      </div>
+    );
   return <>{children?.(status.envelope)}</>;
 }
 

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { IonContent } from '@ionic/react';
 import { navigation } from '../../platform/navigation';
 import { useBloc, useWatchedBloc } from '../../state/blocProvision';
 import { FadeRoute } from '../../utils/faderouter';
 import { useScreen, type Screen } from '../../widget/frameSlot';
+import { useFocusThroughRefusal } from '../../widget/focusThroughRefusal';
 import { useKeepCurrent } from '../../widget/keepCurrent';
 import { PullToRefresh } from '../../widget/pullToRefresh';
 import { shownEnvelope, useScreenStatus, type ScreenStatus } from '../../state/screenStatus';
@@ -74,16 +75,18 @@ function CitasResults({
   const [kept, setKept] = useState(shown);
   if (shown && shown !== kept) setKept(shown);
   const citas = shown ?? kept;
+  const results = useRef<HTMLDivElement>(null);
+  const refusal = useFocusThroughRefusal(results, !shown && citas !== undefined);
   return (
     <>
       <RefreshNotice status={status} onRetry={() => void load()} loading={loading} />
-      <div className="citas-results">
+      <div ref={results} className="citas-results">
         {citas && (
           <div className="citas-results__cards" style={{ visibility: shown ? 'visible' : 'hidden' }}>
             <SearchableCitasList citas={citas.result} screen={screen} search={search} onSearch={setSearch} />
           </div>
         )}
-        {!shown && <ScreenState status={status} onRetry={() => void load()} />}
+        {!shown && <ScreenState status={status} onRetry={() => void load()} refusalRef={refusal} />}
       </div>
     </>
   );

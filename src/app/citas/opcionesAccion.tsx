@@ -5,7 +5,7 @@ import { actionIds } from '../../model/protocol';
 import { readTypedHour } from '../../utils/pickers/typedTexts';
 import { DropdownSheet } from '../../widget/dropdownSheet';
 import type { Screen } from '../../widget/frameSlot';
-import { usePressGuard } from '../../widget/pressGuard';
+import { busyAttributes, usePressGuard } from '../../widget/pressGuard';
 import type { TextHolder } from '../../widget/textHolder';
 import { TxtZurel } from '../../widget/txtFields';
 import { alertaVerde, avisarCambio, sinFecha } from '../../widget/alertas';
@@ -121,8 +121,7 @@ export function OpcionesAccion(props: OpcionesAccionProps): ReactElement {
       {props.notasFlag && <TxtZurel label="Notas" controller={notas} lines={3} />}
       <IonButton
         expand="block"
-        disabled={sending}
-        aria-busy={sending}
+        {...busyAttributes(sending)}
         onClick={() => press(confirmar)}
         className="accion-form__send"
       >

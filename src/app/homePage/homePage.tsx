@@ -9,6 +9,7 @@ import { replaceWithScreen } from '../../platform/screens';
 import { userPref } from '../../preferencias/userPreferences';
 import { helpers } from '../../utils/helpers';
 import { PageFrame } from '../../widget/pageFrame';
+import { usePressGuard } from '../../widget/pressGuard';
 import { useScreen, type Screen } from '../../widget/frameSlot';
 import { EmpresaSheet } from './empresaSheet';
 import { HomeTabBar, tabId } from './homeTabBar';
@@ -35,6 +36,8 @@ function switchEmpresa(empresa: ResultEmpresa, closeSheet: () => void): void {
 function HomeScaffold({ empresa }: { empresa: ResultEmpresa }): ReactElement {
   const screen = useScreen();
   const [selected, setSelected] = useState(0);
+  // One dialog per press: a second tap while the dialog's code is still loading would open another.
+  const { press } = usePressGuard();
 
   async function _salirAPP(screen: Screen): Promise<void> {
     if (await helpers.showEventDialog(screen)) await replaceWithScreen('login', {}, { fade: true });
@@ -64,7 +67,11 @@ function HomeScaffold({ empresa }: { empresa: ResultEmpresa }): ReactElement {
   const tabs = [<CitasPage />, <AgendaPage />, <PerfilPage />];
   return (
     <>
-      <HomeTitleBar empresa={empresa} onLogo={openEmpresaSheet} onSalir={() => void _salirAPP(screen)}>
+      <HomeTitleBar
+        empresa={empresa}
+        onLogo={openEmpresaSheet}
+        onSalir={() => press(() => _salirAPP(screen))}
+      >
         <HomeTabBar selected={selected} onSelect={setSelected} />
       </HomeTitleBar>
       <div key={selected} className="home-tab-body" role="tabpanel" aria-labelledby={tabId(selected)}>

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import type { ResultEmpresa } from '../../model/empresasModel';
 import { cssColor, parseServerColor } from '../../utils/colors';
 import { EmpresaLogo } from '../../widget/empresaLogo';
+import { busyAttributes } from '../../widget/pressGuard';
 import './empresaButton.css';
 
 /** A check in a disc; drawn here so that the sign-in screen loads no icon component for it. */
@@ -21,6 +22,8 @@ export interface EmpresaButtonProps {
   gapAbove?: boolean;
   /** The company already open, marked in the company sheet. */
   current?: boolean;
+  /** A sign-in is on its way: the button refuses presses (through its guard) and says so. */
+  sending?: boolean;
 }
 
 /** An outlined button in the company's colour with its logo and name; used to sign in and to switch company. */
@@ -29,6 +32,7 @@ export function EmpresaButton({
   onPress,
   gapAbove = false,
   current = false,
+  sending = false,
 }: EmpresaButtonProps): ReactElement {
   const color = cssColor(parseServerColor(empresa.colorEmpresa));
   return (
@@ -37,6 +41,7 @@ export function EmpresaButton({
       className={`empresa-button${gapAbove ? ' empresa-button--spaced' : ''}`}
       style={{ '--company-color': color } as CSSProperties}
       aria-current={current ? 'true' : undefined}
+      {...busyAttributes(sending)}
       onClick={onPress}
     >
       <EmpresaLogo empresa={empresa} className="empresa-button__logo" />

@@ -63,7 +63,7 @@ function LoginForm({ frameKey }: { frameKey: FrameKey }): ReactElement {
   const pin = useTextHolder();
   const screen = useScreen();
   // Every company button signs in: one sign-in at a time, so that a burst of taps counts one PIN try.
-  const { press } = usePressGuard();
+  const { sending, press } = usePressGuard();
 
   function showRefusal(screen: Screen, message: string): void {
     const text = <span className="login-refusal">{message}</span>;
@@ -101,6 +101,7 @@ function LoginForm({ frameKey }: { frameKey: FrameKey }): ReactElement {
         key={empresa.interId}
         empresa={empresa}
         gapAbove
+        sending={sending}
         onPress={() => press(() => _loginClick(screen, empresa, empresa.interId))}
       />
     );

@@ -123,6 +123,28 @@ describe('the list refreshes from a pull anywhere on it, only while it is at its
     await new CitasListScreen(page).card('Juan Gómez').waitFor();
   });
 
+  it.each(widths)(
+    'at %s, the spinner stays clear of the status chips, mid-pull and while refreshing',
+    async (_width, viewport) => {
+      const page = await listScreen(viewport);
+      const chipsFoot = async () => {
+        const chips = (await page.getByRole('group', { name: 'Estados' }).boundingBox())!;
+        return chips.y + chips.height;
+      };
+      const spinnerTop = async (state: 'pulling' | 'refreshing') =>
+        (await page.locator(`ion-refresher-content .refresher-${state}-icon`).boundingBox())!.y;
+      s.server.setDelay(1500, 'citas');
+      const finger = await Finger.on(searchField(page));
+      await finger.draw(200);
+      await expect.poll(() => pulled(page)).toBeGreaterThan(0);
+      expect(await spinnerTop('pulling')).toBeGreaterThanOrEqual(await chipsFoot());
+      await finger.lift();
+      await page.locator('ion-refresher.refresher-refreshing').waitFor();
+      expect(await spinnerTop('refreshing')).toBeGreaterThanOrEqual(await chipsFoot());
+      await atRest(page);
+    },
+  );
+
   it.each(widths)('at %s, mid-pull and after', async (width, viewport) => {
     const page = await listScreen(viewport);
     const asked = requestsTo(s.server, 'citas').length;

@@ -4,8 +4,26 @@ import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { guardPull, type PullGuard } from './pullGuard';
 import type { ScreenStatus } from '../state/screenStatus';
 
+/**
+ * Draws the refresher's spinner from under what `clearOf` selects in the content, when it is there, so that it
+ * never covers it; measured as each pull starts, since what lies above it may have moved.
+ */
+function placeUnder(refresher: HTMLElement, clearOf: string | undefined): void {
+  refresher.style.top = '';
+  const over = clearOf ? refresher.closest('ion-content')?.querySelector(clearOf) : null;
+  if (!over) return;
+  const below = over.getBoundingClientRect().bottom - refresher.getBoundingClientRect().top;
+  refresher.style.top = `${Math.max(0, below)}px`;
+}
+
 /** The refresher over the whole enclosing IonContent, pulling only where nothing is left to scroll back up. */
-function Refresher({ onRefresh }: { onRefresh: () => Promise<void> }): ReactElement {
+function Refresher({
+  onRefresh,
+  clearOf,
+}: {
+  onRefresh: () => Promise<void>;
+  clearOf?: string;
+}): ReactElement {
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const guard = useRef<PullGuard>(null);
   useEffect(() => {
@@ -17,7 +35,10 @@ function Refresher({ onRefresh }: { onRefresh: () => Promise<void> }): ReactElem
     <IonRefresher
       ref={refresher}
       slot="fixed"
-      onIonPullStart={() => guard.current?.pullStarted()}
+      onIonPullStart={() => {
+        guard.current?.pullStarted();
+        placeUnder(refresher.current!, clearOf);
+      }}
       onIonRefresh={(event) => void onRefresh().finally(() => event.detail.complete())}
     >
       <IonRefresherContent />
@@ -34,12 +55,15 @@ function Refresher({ onRefresh }: { onRefresh: () => Promise<void> }): ReactElem
 export function PullToRefresh({
   status,
   onRefresh,
+  clearOf,
 }: {
   status: ScreenStatus<unknown>;
   onRefresh: () => Promise<void>;
+  /** A selector of what the spinner must leave in sight (a list's search field and chips). */
+  clearOf?: string;
 }): ReactElement | null {
   const shown = status.kind === 'waiting' ? undefined : status.kind;
   const painted = usePaintedKey(shown);
   if (shown === undefined || painted !== shown) return null;
-  return <Refresher key={shown} onRefresh={onRefresh} />;
+  return <Refresher key={shown} onRefresh={onRefresh} clearOf={clearOf} />;
 }

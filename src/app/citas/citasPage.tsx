@@ -12,7 +12,7 @@ import { shownEnvelope, useScreenStatus, type ScreenStatus } from '../../state/s
 import { RefreshNotice, ScreenState } from '../../widget/screenState';
 import { CitasBloc } from './bloc/citasBloc';
 import type { CitasModel } from './dataModel/citasModel';
-import { noSearch, SearchableCitasList } from './searchableCitasList';
+import { citasSearchClass, noSearch, SearchableCitasList } from './searchableCitasList';
 import { NuevaCitaPage } from './nuevaCitaPage';
 import './citasPage.css';
 
@@ -47,7 +47,7 @@ export function CitasPage(): ReactElement {
         <div className="citas-page__list">
           <CitasResults status={status} load={load} loading={loading} screen={screen} />
         </div>
-        <PullToRefresh status={status} onRefresh={load} />
+        <PullToRefresh status={status} onRefresh={load} clearOf={`.${citasSearchClass}`} />
       </IonContent>
     </div>
   );

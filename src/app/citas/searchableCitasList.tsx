@@ -39,6 +39,9 @@ export interface CitasSearch {
 
 export const noSearch: CitasSearch = { query: '', chosen: new Set() };
 
+/** The class of the search field and chips above the cards (the pull's spinner stays clear of them). */
+export const citasSearchClass = 'citas-search';
+
 function toggled(chosen: ReadonlySet<string>, estatus: string): ReadonlySet<string> {
   const next = new Set(chosen);
   if (!next.delete(estatus)) next.add(estatus);
@@ -73,7 +76,7 @@ export function SearchableCitasList({
   };
   return (
     <>
-      <div className="citas-search">
+      <div className={citasSearchClass}>
         <CitasSearchField
           value={query}
           onChange={(typed) => onSearch((search) => ({ ...search, query: typed }))}

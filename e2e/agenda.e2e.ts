@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { addDays, addMonths, format, isWeekend, startOfWeek } from 'date-fns';
+import { addDays, addMonths, format, isWeekend, startOfMonth, startOfWeek } from 'date-fns';
 import { es } from 'date-fns/locale';
 import {
   phone,
@@ -179,13 +179,10 @@ describe('the agenda tab', () => {
   });
 });
 
-/** An "OK" appointment of today for `patient` from `hour`:`minute`, half an hour long. */
-function todayAt(id: number, patient: string, hour: number, minute = 0) {
+/** An "OK" appointment on `day` for `patient` from `hour`:`minute`, half an hour long. */
+function citaAt(day: Date, id: number, patient: string, hour: number, minute = 0) {
   const at = (m: number) =>
-    format(
-      new Date(today.getFullYear(), today.getMonth(), today.getDate(), hour, m),
-      "yyyy-MM-dd'T'HH:mm:ss",
-    );
+    format(new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, m), "yyyy-MM-dd'T'HH:mm:ss");
   return {
     Id: String(id),
     EstatusID: 'OK',
@@ -196,6 +193,10 @@ function todayAt(id: number, patient: string, hour: number, minute = 0) {
     EstadoColor: '#0D6EFD',
   };
 }
+
+/** An "OK" appointment of today for `patient` from `hour`:`minute`, half an hour long. */
+const todayAt = (id: number, patient: string, hour: number, minute = 0) =>
+  citaAt(today, id, patient, hour, minute);
 
 describe('appointments outside the opening hours', () => {
   const day = [todayAt(1, 'Ana Temprano', 6), todayAt(2, 'Luis Medio', 10), todayAt(3, 'Eva Tarde', 21)];
@@ -215,6 +216,8 @@ describe('appointments outside the opening hours', () => {
         const button = document.activeElement;
         return (button?.getAttribute('aria-label') ?? button?.textContent)?.split('\n')[1];
       });
+    // The whole day drawn: a first fill draws only the hours in view, and a week opens at this day's 06:00.
+    await agenda.appointment('PX: Eva Tarde').waitFor({ state: 'attached' });
     await agenda.appointment('PX: Ana Temprano').focus();
     await app.page.keyboard.press('Tab');
     await expect.poll(focused).toBe('PX: Luis Medio');
@@ -444,6 +447,54 @@ async function agendaWith(result: object[], viewport: { width: number; height: n
   await expect.poll(() => agenda.view(button).getAttribute('aria-pressed')).toBe('true');
   return { page, agenda };
 }
+
+describe('the first sight of a period', () => {
+  // Monday is in the week and in the work week shown on any day.
+  const monday = addDays(sunday, 1);
+  const early = [citaAt(monday, 1, 'Rosa Temprana', 8, 30), citaAt(monday, 2, 'Luis Medio', 10)];
+  const box = async (locator: Locator) => (await locator.boundingBox())!;
+
+  it.each([
+    { button: 'Semana', viewport: phone },
+    { button: 'Laboral', viewport: narrowPhone },
+  ])(
+    '"$button" opens with its 08:30 appointment whole in view ($viewport.width wide)',
+    async ({ button, viewport }) => {
+      const { page, agenda } = await agendaWith(early, viewport, button);
+      const rosa = agenda.appointment('PX: Rosa Temprana');
+      await rosa.waitFor();
+      const head = await box(page.locator('.agenda-head').first());
+      expect((await box(rosa)).y).toBeGreaterThanOrEqual(head.y + head.height);
+      // As the day view leaves a quarter of an hour above 09:00.
+      expect(await timeAtStart(page, 'y', 64, rosa, 8 * 60 + 30)).toBe('08:15');
+      await snap(page, `agenda-${viewport.width}-${button}-opening`);
+    },
+  );
+
+  it.each([phone, narrowPhone])(
+    'a tapped month day stays in view above its list ($width wide)',
+    async (viewport) => {
+      // Six appointments on the first row's day of the 1st: its list is taller than the room under the grid.
+      const first = startOfMonth(today);
+      const crowd = Array.from({ length: 6 }, (_, i) => citaAt(first, i + 1, `Paciente ${i + 1}`, 9 + i));
+      const { page } = await agendaWith(crowd, viewport, 'Mes');
+      const name = `${format(first, "d 'de' MMMM", { locale: es })}, 6 citas`;
+      const day = page.getByRole('button', { name, exact: true });
+      await day.click();
+      const heading = page.getByRole('heading', { name, exact: true });
+      await heading.waitFor();
+      const [pane, head, tapped, title] = await Promise.all([
+        box(page.locator('.agenda-pane')),
+        box(page.locator('.agenda-head')),
+        box(day),
+        box(heading),
+      ]);
+      expect(tapped.y).toBeGreaterThanOrEqual(head.y + head.height - 0.5);
+      expect(title.y + title.height).toBeLessThanOrEqual(pane.y + pane.height);
+      await snap(page, `agenda-${viewport.width}-mes-dia`);
+    },
+  );
+});
 
 describe('a crowd of appointments at one time', () => {
   const crowd = Array.from({ length: 8 }, (_, i) => todayAt(i + 1, `Paciente ${i + 1}`, 9));

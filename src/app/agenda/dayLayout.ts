@@ -69,6 +69,17 @@ export class CitasByDay {
     return items;
   }
 
+  /** The earliest time of day, in hours, at which one of these days' appointments starts; none without any. */
+  firstHour(days: readonly Date[]): number | undefined {
+    let first: number | undefined;
+    for (const day of days) {
+      const item = this.of(day).find((entry) => !entry.allDay);
+      const hour = item && item.from.getHours() + item.from.getMinutes() / 60;
+      if (hour !== undefined && (first === undefined || hour < first)) first = hour;
+    }
+    return first;
+  }
+
   /** The day's boxes for `maxColumns` side by side, each at least `shortest` minutes; made once for each. */
   layout(day: Date, maxColumns: number, shortest: number): DayLayout {
     const key = `${dayKey(day)} ${maxColumns} ${shortest}`;

@@ -12,7 +12,8 @@ const rowHeight = 48;
 
 /**
  * A day's appointments one under another, in the pane that scrolls it, which is brought to show the list.
- * `from` is the appointment the list is scrolled to; `onClose`, where given, adds a button that closes it.
+ * `from` is the appointment the list is scrolled to; `onClose`, where given, adds a button that closes it;
+ * `furthest`, where given, is the furthest the pane may scroll for it (so that what it lists stays in view).
  */
 export function DayList({
   day,
@@ -20,7 +21,8 @@ export function DayList({
   onTap,
   from,
   onClose,
-}: DayItems & { from?: CalendarItem; onClose?: () => void }): ReactElement {
+  furthest,
+}: DayItems & { from?: CalendarItem; onClose?: () => void; furthest?: () => number }): ReactElement {
   const section = useRef<HTMLElement>(null);
   const list = useRef<HTMLUListElement>(null);
   const close = useRef<HTMLButtonElement>(null);
@@ -39,8 +41,8 @@ export function DayList({
     if (sticky) setCovered(head.current!.offsetHeight);
     if (!scroller) return;
     const shown = Math.min(offsetTop, offsetTop + offsetHeight - scroller.clientHeight);
-    scroller.scrollTop = Math.max(scroller.scrollTop, shown);
-  }, [day, sticky]);
+    scroller.scrollTop = Math.max(scroller.scrollTop, Math.min(shown, furthest?.() ?? shown));
+  }, [day, sticky, furthest]);
   // A list opened over the grid takes the focus from the "+N" it covers.
   useLayoutEffect(() => close.current?.focus(), []);
   const fromIndex = from ? items.indexOf(from) : -1;

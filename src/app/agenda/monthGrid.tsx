@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useCallback, useRef, type ReactElement, type Ref } from 'react';
 import { isSameDay, isSameMonth, isToday } from 'date-fns';
 import { cssColor } from '../../utils/colors';
 import type { TapHandler } from './citaButton';
@@ -17,18 +17,21 @@ function MonthDay({
   items,
   opened,
   onOpen,
+  ref,
 }: {
   day: Date;
   month: Date;
   items: readonly CalendarItem[];
   opened: boolean;
   onOpen: (day: Date) => void;
+  ref?: Ref<HTMLButtonElement>;
 }): ReactElement {
   const classes = ['agenda-month-day'];
   if (!isSameMonth(day, month)) classes.push('agenda-other-month');
   if (isToday(day)) classes.push('agenda-today');
   return (
     <button
+      ref={ref}
       type="button"
       className={classes.join(' ')}
       aria-label={`${dayAndMonth(day)}, ${countText(items.length)}`}
@@ -61,9 +64,17 @@ export function MonthGrid({
   onOpenDay: (day: Date) => void;
   onTap: TapHandler;
 }): ReactElement {
+  const head = useRef<HTMLDivElement>(null);
+  const opened = useRef<HTMLButtonElement>(null);
+  const isOpened = (day: Date) => openedDay !== undefined && isSameDay(day, openedDay);
+  // The tapped day stays in view under the weekdays' head, above its list.
+  const dayInView = useCallback(
+    () => (opened.current?.offsetTop ?? 0) - (head.current?.offsetHeight ?? 0),
+    [],
+  );
   return (
     <div className="agenda-pane agenda-month">
-      <div className="agenda-head agenda-week">
+      <div ref={head} className="agenda-head agenda-week">
         {days.slice(0, 7).map((day) => (
           <div key={day.getDay()} className="agenda-col-head">
             {weekday(day, true)}
@@ -77,12 +88,15 @@ export function MonthGrid({
             day={day}
             month={month}
             items={byDay.of(day)}
-            opened={openedDay !== undefined && isSameDay(day, openedDay)}
+            opened={isOpened(day)}
+            ref={isOpened(day) ? opened : undefined}
             onOpen={onOpenDay}
           />
         ))}
       </div>
-      {openedDay && <DayList day={openedDay} items={byDay.of(openedDay)} onTap={onTap} />}
+      {openedDay && (
+        <DayList day={openedDay} items={byDay.of(openedDay)} onTap={onTap} furthest={dayInView} />
+      )}
     </div>
   );
 }

@@ -13,6 +13,17 @@ import { weekday } from './spanishDates';
 export const hourHeight = 64;
 /** The time of day at the top when a grid opens, in hours. */
 export const openingHour = 8.75;
+/** The room a week leaves above its first appointment when it opens, as the day's 08:45 does above 09:00. */
+const roomAbove = 0.25;
+
+/**
+ * Where a grid opens, in hours: a day at 08:45; several days there too, or earlier where one of their
+ * appointments starts earlier, so that the first of them is whole in view.
+ */
+function openingOf(days: readonly Date[], byDay: CitasByDay): number {
+  const first = days.length === 1 ? undefined : byDay.firstHour(days);
+  return first === undefined ? openingHour : Math.max(0, Math.min(openingHour, first - roomAbove));
+}
 
 export const hourLabels = Array.from({ length: 24 }, (_, hour) => `${hour}:00`);
 
@@ -31,11 +42,11 @@ export const marginMinutes = 15;
 
 /**
  * What the pane shows of the day, read as a column is first filled (the pane has been laid out by then, so
- * the reading is cheap). A pane not laid out yet will open at 08:45 and be no taller than the window.
+ * the reading is cheap). A pane not laid out yet will open at `opening` and be no taller than the window.
  */
-function minutesInView(pane: HTMLElement | null): MinutesInView {
+function minutesInView(pane: HTMLElement | null, opening: number): MinutesInView {
   const laidOut = pane !== null && pane.clientHeight > 0;
-  const top = laidOut ? pane.scrollTop : openingHour * hourHeight;
+  const top = laidOut ? pane.scrollTop : opening * hourHeight;
   const height = laidOut ? pane.clientHeight : window.innerHeight;
   const minute = (offset: number) => (offset / hourHeight) * 60;
   return [minute(top) - marginMinutes, minute(top + height) + marginMinutes];
@@ -110,7 +121,7 @@ const weekSidebar = 40;
 // The calendar's own padding and the pane's border around a single day, on each side.
 const singleDayInset = 9;
 
-/** Day, week and work week: one column per day under its head, one-hour rows, opening at 08:45. */
+/** Day, week and work week: one column per day under its head, one-hour rows, opening at 08:45 or earlier. */
 export function TimeGrid({
   days,
   byDay,
@@ -124,7 +135,8 @@ export function TimeGrid({
 }): ReactElement {
   const pane = useRef<HTMLDivElement>(null);
   const single = days.length === 1;
-  useOpeningScroll(pane, 'scrollTop', openingHour * hourHeight);
+  const opening = openingOf(days, byDay);
+  useOpeningScroll(pane, 'scrollTop', opening * hourHeight);
   const { width } = usePaneSize(pane, () => ({
     width: window.innerWidth - (single ? 2 * singleDayInset : 0),
     height: window.innerHeight,
@@ -161,7 +173,7 @@ export function TimeGrid({
             width={columnWidth}
             onTap={onTap}
             onOpenDay={onOpenDay}
-            inView={() => minutesInView(pane.current)}
+            inView={() => minutesInView(pane.current, opening)}
           />
         ))}
       </div>

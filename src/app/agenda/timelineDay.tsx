@@ -41,8 +41,7 @@ export function TimelineDay({
   }));
   const lanesThatFit = Math.max(1, Math.floor((height - headHeight) / laneHeight));
   const { placed, gathered } = byDay.layout(day, lanesThatFit, shortest);
-  const first = byDay.of(day).find((item) => !item.allDay);
-  const opening = first ? first.from.getHours() + first.from.getMinutes() / 60 : openingHour;
+  const opening = byDay.firstHour([day]) ?? openingHour;
   useOpeningScroll(pane, 'scrollLeft', opening * hourWidth, day.getTime());
   // As in the day grid, a busy day's first fill draws only the hours in view, the rest once that is painted.
   const whole = usePaintedKey(placed.length + gathered.length > 0 || undefined) === true;

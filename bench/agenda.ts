@@ -1,7 +1,8 @@
 // How fast the agenda draws a busy schedule, Chromium with the CPU slowed 4×: from the schedule's answer to the
 // first frame painted with it, in each view.
 // BENCH_ENTRIES=N appointments (2,000 unless set) over a month around today, 07:00 to 19:00; BENCH_ONE_HOUR=1
-// puts every one at 09:00 today instead, and adds the longest task and the slowest switch between views.
+// puts every one at 09:00 today instead. Each load also gives the longest task from the tab's press to every view
+// drawn (0 when none took over 50 ms, the least a long task is), and the slowest switch between views.
 // BENCH_DIST=a,b measures several builds side by side, their visits taken in turn so that a load on the
 // machine falls on each alike.
 // The swipe lines: a sideways swipe to the next period in the day, week and month views, each once the view has
@@ -146,7 +147,7 @@ function lastAnswerEnd(page: Page): Promise<number> {
 interface Visit {
   /** From the answer's arrival to the view painted with it; undefined when it did not paint in time. */
   painted: number | undefined;
-  /** The slowest switch from the view to each other one and back; measured for the day view only. */
+  /** The slowest switch from the view to each other one and back; measured from the day view only. */
   slowestSwitch?: number;
   longestTask?: number;
 }
@@ -181,7 +182,7 @@ async function visit(browser: Browser, server: DemoServer, view: View): Promise<
     if (chosen > arrived)
       throw new Error(`The answer arrived before ${view.button} was chosen: raise the delay`);
     const result: Visit = { painted: painted === undefined ? undefined : painted - arrived };
-    if (view.id === 'dia' && painted !== undefined && oneHour) {
+    if (view.id === 'dia' && painted !== undefined) {
       let slowest = 0;
       for (const next of [...views.slice(1), views[0]]) {
         await watchPaint(page, drawnSelector(next));
@@ -385,7 +386,7 @@ async function main(): Promise<void> {
         for (const [k, server] of servers.entries()) {
           const figures = await visit(browser, server, view);
           builds[k].painted.get(view.id)!.push(figures.painted);
-          if (view.id === 'dia' && oneHour) {
+          if (view.id === 'dia') {
             builds[k].switches.push(figures.slowestSwitch);
             builds[k].tasks.push(figures.longestTask);
           }
@@ -404,7 +405,7 @@ async function main(): Promise<void> {
         { name: 'swipe next period in view after release', of: (r) => r.painted },
         { name: 'swipe settled after release', of: (r) => r.settled },
       ]);
-      if (oneHour) {
+      if (!swipeOnly) {
         line('longest task', builds[k].tasks);
         line('view switch', builds[k].switches);
       }

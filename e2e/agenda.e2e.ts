@@ -608,3 +608,40 @@ it('after a status change on the detail, the open agenda shows the new schedule'
   expect(await page.getByRole('heading', { name: 'María Pérez' }).count()).toBe(0);
   await context.close();
 });
+
+describe('a schedule too busy to lay out in one go', () => {
+  /** Today's `patients` at 09:00 and 10:00 among 25,000 appointments of a day three weeks away. */
+  const busy = (...patients: string[]) => {
+    const away = format(addDays(today, 21), "yyyy-MM-dd'T'09:00:00");
+    const filler = Array.from({ length: 25_000 }, (_, i) => ({
+      ...todayAt(100 + i, `Paciente ${i}`, 9),
+      CitaInicio: away,
+      CitaFin: away,
+    }));
+    return [...patients.map((patient, i) => todayAt(i + 1, patient, 9 + i)), ...filler];
+  };
+
+  it('draws today as a quiet day is drawn, and keeps the calendar shown until a fresh busy answer replaces it', async () => {
+    const { page, agenda } = await agendaWith(busy('María Pérez', 'Juan Gómez'), narrowPhone, 'Día');
+    await agenda.appointment(maria).waitFor();
+    expect(await agenda.appointment(juan).isVisible()).toBe(true);
+    // From here on, every style the calendar's layer is given.
+    await page.evaluate(() => {
+      const layer = document.querySelector<HTMLElement>('.agenda-calendar-layer')!;
+      const seen: string[] = [];
+      (window as Window & { layerSeen?: string[] }).layerSeen = seen;
+      new MutationObserver(() => seen.push(layer.style.visibility)).observe(layer, { attributes: true });
+    });
+    try {
+      suite.server.setOverride('schedule', { success: true, message: 'Agenda', result: busy('Ana Ruiz') });
+      await connectionBack(page);
+      await agenda.appointment('PX: Ana Ruiz').waitFor();
+    } finally {
+      suite.server.setOverride('schedule', null);
+    }
+    expect(await agenda.appointment(maria).count()).toBe(0);
+    const seen = await page.evaluate(() => (window as Window & { layerSeen?: string[] }).layerSeen);
+    expect(seen).not.toContain('hidden');
+    await page.context().close();
+  });
+});

@@ -25,7 +25,7 @@ export default function AgendaCalendar({ dataSource, onTap }: AgendaCalendarProp
   const [date, setDate] = useState(() => new Date());
   const [openedDay, setOpenedDay] = useState<Date>();
   const [listed, setListed] = useState<{ day: Date; from: CalendarItem }>();
-  const byDay = useMemo(() => new CitasByDay(dataSource), [dataSource]);
+  const byDay = useMemo(() => CitasByDay.forSource(dataSource), [dataSource]);
 
   const show = (next: Date) => {
     setDate(next);

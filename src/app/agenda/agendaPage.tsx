@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
+import { useCallback, useEffect, type ReactElement } from 'react';
 import { IonContent } from '@ionic/react';
 import { useBloc, useWatchedBloc } from '../../state/blocProvision';
 import { PageFrame } from '../../widget/pageFrame';
@@ -10,7 +10,8 @@ import { RefreshNotice, ScreenState } from '../../widget/screenState';
 import { openCitaDetail } from '../citas/openCitaDetail';
 import { AgrendaBloc } from './bloc/agrendaBloc';
 import type { ScheduleModel } from './datamodel/scheduleModel';
-import { getDataSource, MeetingDataSource, type CalendarTapDetails } from './meeting';
+import type { CalendarTapDetails } from './meeting';
+import { useMeetingSource } from './useMeetingSource';
 import { useCalendarView, type CalendarView } from './useCalendarView';
 import './agendaPage.css';
 import { agendaOpenStatus } from '../../model/protocol';
@@ -37,14 +38,14 @@ function ScheduleCalendar({
   schedule?: ScheduleModel;
   view: CalendarView;
 }): ReactElement {
-  const dataSource = useMemo(
-    () => new MeetingDataSource(schedule ? getDataSource(schedule) : []),
-    [schedule],
-  );
+  const dataSource = useMeetingSource(schedule);
+  // Seen once there are meetings to draw, or the schedule has none: a busy schedule's are made in parts after
+  // it arrives, over what was drawn before.
+  const drawn = schedule !== undefined && (dataSource.length > 0 || !schedule.result?.length);
   const frame = useFrame();
   const onTap = useCallback((details: CalendarTapDetails) => calendarTapped(details, frame), [frame]);
   return (
-    <div className="agenda-calendar-layer" style={{ visibility: schedule ? 'visible' : 'hidden' }}>
+    <div className="agenda-calendar-layer" style={{ visibility: drawn ? 'visible' : 'hidden' }}>
       <View dataSource={dataSource} onTap={onTap} />
     </div>
   );

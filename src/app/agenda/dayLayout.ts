@@ -43,6 +43,15 @@ class SourceItem implements CalendarItem {
  * shows that day: the day view opening on a busy month needs a few dozen of its thousands.
  */
 export class CitasByDay {
+  private static readonly ofSource = new WeakMap<MeetingDataSource, CitasByDay>();
+
+  /** The one grouping of a data source, so that days sorted ahead of the calendar's drawing stay sorted. */
+  static forSource(dataSource: MeetingDataSource): CitasByDay {
+    let byDay = CitasByDay.ofSource.get(dataSource);
+    if (byDay === undefined) CitasByDay.ofSource.set(dataSource, (byDay = new CitasByDay(dataSource)));
+    return byDay;
+  }
+
   private readonly positions = new Map<number, number[]>();
   private readonly made = new Map<number, readonly CalendarItem[]>();
   private readonly layouts = new Map<string, DayLayout>();

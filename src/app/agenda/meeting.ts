@@ -89,7 +89,8 @@ function color(text: string | undefined): Argb {
   return argb;
 }
 
-function toMeeting(entry: ResultSchedule, now: Date): Meeting {
+/** The meeting of one schedule entry; `now` stands for a start or end the entry lacks. */
+export function toMeeting(entry: ResultSchedule, now: Date): Meeting {
   const from = entry.citaInicio ?? now;
   const to = entry.citaFin ?? now;
   const eventName = () => `${hora(from)} - ${hora(to)}\nPX: ${entry.citaPaciente ?? 'null'}`;

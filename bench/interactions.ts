@@ -6,10 +6,10 @@
 // by side, their visits taken in turn so that a load on the machine falls on each alike.
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { DemoServer } from '../server/src/app';
-import { startBenchServer, staticDirs } from './benchServer';
+import { benchBuilds, staticDirs } from './benchServer';
 import { median, printFigures, runs } from './figures';
 import { watchMachine } from './machine';
-import { launchBrowser, narrowPhone, openApp } from '../e2e/harness';
+import { narrowPhone, openApp } from '../e2e/harness';
 import { HomeScreen } from '../e2e/screens/home';
 import { LoginScreen } from '../e2e/screens/login';
 import { demoCompanies, demoUsers } from '../server/src/seed';
@@ -86,50 +86,55 @@ function watchInteractions(): void {
   }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
 }
 
+/** What a tap brings: an element shown for `selector`, whose text holds `text`, or is no longer `was`. */
+interface Content {
+  selector: string;
+  text?: string;
+  was?: string;
+}
+
 /**
- * Watches for the next pointer-down and then for `selector` to match a shown element (whose text holds `text`,
- * when given); `tapped` then gives the page times of the pointer-down and of the first frame painted with it.
+ * Watches for the next pointer-down and then for its content to be shown; `tapped` then gives the page times
+ * of the pointer-down and of the first frame painted with it.
  */
-function watchTap(page: Page, selector: string, text?: string): Promise<void> {
-  return page.evaluate(
-    ({ selector, text }) => {
-      // No named functions in here: tsx would wrap them in a helper that the page does not have.
-      (window as Watched).tapped = new Promise((resolve) => {
-        let down: number | undefined;
-        const observer = new MutationObserver(() => {
-          const shown = [...document.querySelectorAll<HTMLElement>(selector)].some(
-            (element) =>
-              element.checkVisibility({ visibilityProperty: true }) &&
-              element.getBoundingClientRect().height > 0 &&
-              (text === undefined || (element.textContent ?? '').includes(text)),
-          );
-          if (!shown) return;
-          observer.disconnect();
-          requestAnimationFrame(() => {
-            // A message posted from a frame callback is handled right after that frame is painted.
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve({ down: down!, painted: performance.now() });
-            channel.port2.postMessage(null);
-          });
-        });
-        // What the tap brings comes with a change of the page after the pointer went down.
-        addEventListener(
-          'pointerdown',
-          (event) => {
-            down = event.timeStamp;
-            observer.observe(document, {
-              subtree: true,
-              childList: true,
-              attributes: true,
-              characterData: true,
-            });
-          },
-          { capture: true, once: true },
+function watchTap(page: Page, content: Content): Promise<void> {
+  return page.evaluate(({ selector, text, was }) => {
+    // No named functions in here: tsx would wrap them in a helper that the page does not have.
+    (window as Watched).tapped = new Promise((resolve) => {
+      let down: number | undefined;
+      const observer = new MutationObserver(() => {
+        const shown = [...document.querySelectorAll<HTMLElement>(selector)].some(
+          (element) =>
+            element.checkVisibility({ visibilityProperty: true }) &&
+            element.getBoundingClientRect().height > 0 &&
+            (text === undefined || (element.textContent ?? '').includes(text)) &&
+            (was === undefined || element.textContent !== was),
         );
+        if (!shown) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          // A message posted from a frame callback is handled right after that frame is painted.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve({ down: down!, painted: performance.now() });
+          channel.port2.postMessage(null);
+        });
       });
-    },
-    { selector, text },
-  );
+      // What the tap brings comes with a change of the page after the pointer went down.
+      addEventListener(
+        'pointerdown',
+        (event) => {
+          down = event.timeStamp;
+          observer.observe(document, {
+            subtree: true,
+            childList: true,
+            attributes: true,
+            characterData: true,
+          });
+        },
+        { capture: true, once: true },
+      );
+    });
+  }, content);
 }
 
 /** Two frames and a pause: what the last tap started (a transition, a late fetch) has ended. */
@@ -147,10 +152,10 @@ interface TapFigure {
   interaction: number;
 }
 
-/** Taps `target` and waits for `selector` (with `text`) to be painted; answers both figures. */
-async function measureTap(page: Page, target: Locator, selector: string, text?: string): Promise<TapFigure> {
+/** Taps `target` and waits for what it brings to be painted; answers both figures. */
+async function measureTap(page: Page, target: Locator, content: Content | string): Promise<TapFigure> {
   await target.waitFor({ timeout: 30_000 });
-  await watchTap(page, selector, text);
+  await watchTap(page, typeof content === 'string' ? { selector: content } : content);
   await target.click();
   const { down, painted } = await page.evaluate(() => (window as Watched).tapped!);
   // Event Timing reports an interaction once its next frame is painted: leave it time to arrive.
@@ -199,16 +204,20 @@ async function visit(browser: Browser, server: DemoServer, rate: number): Promis
     await page.locator('.company-sheet').waitFor({ state: 'detached', timeout: 30_000 });
     await settle(page);
 
-    // A chip of a status that the first card does not have: its press changes the first card.
+    // The demo user's first card is pending: the last chip's status takes it out of the list.
     const firstText = (await firstCard.textContent()) ?? '';
-    const chips = page.locator('.status-chip');
-    const labels = await chips.evaluateAll((all) => all.map((c) => c.firstChild?.textContent?.trim() ?? ''));
-    const chip = labels.findIndex((label) => label && !firstText.includes(label));
-    figures['tap chip'] = await measureTap(page, chips.nth(chip), '[role="listitem"]', labels[chip]);
-    await chips.nth(chip).click();
+    const chip = page.getByRole('group', { name: 'Estados' }).getByRole('button').last();
+    figures['tap chip'] = await measureTap(page, chip, {
+      selector: '[role="listitem"]:first-child',
+      was: firstText,
+    });
+    await chip.click();
     await settle(page);
 
-    figures['tap card to detail'] = await measureTap(page, firstCard, '.detalle-cita', 'MATERIALES:');
+    figures['tap card to detail'] = await measureTap(page, firstCard, {
+      selector: '.detalle-cita',
+      text: 'MATERIALES:',
+    });
     await settle(page);
     const action = page.locator('.btn-accions', { hasText: 'REPROGRAMAR' });
     const field = '.hoja-accion__form .kit-field__box';
@@ -258,10 +267,7 @@ function report(visits: Visit[]): void {
 }
 
 async function main(): Promise<void> {
-  const servers: DemoServer[] = [];
-  for (const dir of staticDirs) servers.push(await startBenchServer(dir));
-  const browser = await launchBrowser();
-  try {
+  await benchBuilds(async (servers, browser) => {
     const answers = { list: await longList(servers[0]), agenda: schedule() };
     for (const server of servers) {
       server.setOverride('citas', answers.list);
@@ -282,13 +288,7 @@ async function main(): Promise<void> {
         report(visits[k]);
       }
     }
-  } finally {
-    await browser.close();
-    for (const server of servers) await server.close();
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+await main();

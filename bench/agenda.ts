@@ -12,10 +12,10 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { DemoServer } from '../server/src/app';
-import { startBenchServer, staticDirs } from './benchServer';
+import { benchBuilds, staticDirs } from './benchServer';
 import { median, printFigures, runs } from './figures';
 import { watchMachine } from './machine';
-import { launchBrowser, openApp } from '../e2e/harness';
+import { openApp } from '../e2e/harness';
 import { HomeScreen } from '../e2e/screens/home';
 import { LoginScreen } from '../e2e/screens/login';
 
@@ -367,10 +367,7 @@ interface BuildFigures {
 }
 
 async function main(): Promise<void> {
-  const servers: DemoServer[] = [];
-  for (const dir of staticDirs) servers.push(await startBenchServer(dir));
-  const browser = await launchBrowser();
-  try {
+  await benchBuilds(async (servers, browser) => {
     const answer = schedule();
     for (const server of servers) server.setOverride('schedule', answer);
     const where = oneHour ? 'all at 09:00 today' : 'over one month';
@@ -411,13 +408,7 @@ async function main(): Promise<void> {
       }
     }
     console.log(machine());
-  } finally {
-    await browser.close();
-    for (const server of servers) await server.close();
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+await main();

@@ -4,11 +4,11 @@
 // same way: what the machine itself allows at the time, against which the app's frames are judged.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { DemoServer } from '../server/src/app';
-import { startBenchServer, staticDirs } from './benchServer';
+import { benchBuilds, staticDirs } from './benchServer';
 import { printFigures, runs, type Figure } from './figures';
 import { plainListPage } from './plainList';
 import { watchMachine } from './machine';
-import { launchBrowser, openApp, phone } from '../e2e/harness';
+import { openApp, phone } from '../e2e/harness';
 import { LoginScreen } from '../e2e/screens/login';
 
 const entries = Number(process.env.BENCH_ENTRIES ?? 5000);
@@ -296,10 +296,7 @@ function reportBuilds(figures: Figures[][], answerBytes: number): void {
 async function main(): Promise<void> {
   const answer = longList();
   const answerBytes = Buffer.byteLength(JSON.stringify(answer));
-  const servers: DemoServer[] = [];
-  for (const dir of staticDirs) servers.push(await startBenchServer(dir));
-  const browser = await launchBrowser();
-  try {
+  await benchBuilds(async (servers, browser) => {
     for (const server of servers) server.setOverride('citas', answer);
     const figures = servers.map((): Figures[] => []);
     const plain: FlingFigures[] = [];
@@ -321,10 +318,7 @@ async function main(): Promise<void> {
         figures.map((build) => quiet.map((run) => build[run])),
         answerBytes,
       );
-  } finally {
-    await browser.close();
-    for (const server of servers) await server.close();
-  }
+  });
 }
 
 await main();

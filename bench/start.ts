@@ -2,11 +2,11 @@
 // built when missing). BENCH_DIST=a,b measures several builds side by side, their visits taken in turn so that
 // a load on the machine falls on each alike.
 import { gzipSync } from 'node:zlib';
-import type { DemoServer } from '../server/src/app';
-import { startBenchServer, staticDirs } from './benchServer';
+import type { Browser } from 'playwright-core';
+import { benchBuilds, staticDirs } from './benchServer';
 import { printFigures, runs } from './figures';
 import { watchMachine } from './machine';
-import { launchBrowser, phone } from '../e2e/harness';
+import { phone } from '../e2e/harness';
 
 interface StartMarks {
   logoPainted?: number;
@@ -51,10 +51,7 @@ interface RunFigures {
   loginPaintedAfterLoads: number;
 }
 
-async function measureOnce(
-  url: string,
-  browser: Awaited<ReturnType<typeof launchBrowser>>,
-): Promise<RunFigures> {
+async function measureOnce(url: string, browser: Browser): Promise<RunFigures> {
   const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -98,10 +95,7 @@ function reportBuild(figures: RunFigures[]): void {
 }
 
 async function main(): Promise<void> {
-  const servers: DemoServer[] = [];
-  for (const dir of staticDirs) servers.push(await startBenchServer(dir));
-  const browser = await launchBrowser();
-  try {
+  await benchBuilds(async (servers, browser) => {
     const figures = servers.map((): RunFigures[] => []);
     const machine = watchMachine();
     for (let run = 0; run < runs; run++)
@@ -111,10 +105,7 @@ async function main(): Promise<void> {
       if (staticDirs.length > 1) console.log(`-- ${dir}`);
       reportBuild(figures[k]);
     }
-  } finally {
-    await browser.close();
-    for (const server of servers) await server.close();
-  }
+  });
 }
 
 await main();

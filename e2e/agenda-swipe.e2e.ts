@@ -178,6 +178,8 @@ describe('a swipe through the agenda', () => {
     // Neither swipe opened what it started on.
     expect(details()).toBe(before.details);
     expect(await page.getByRole(c.opens, { name: c.name, exact: true }).count()).toBe(0);
+    // Once settled: a tap while the period is still being put in place lands on a page that is on its way out.
+    await expect.poll(() => page.locator('.agenda-pane').count()).toBe(1);
     await target.tap();
     await page.getByRole(c.opens, { name: c.name, exact: true }).waitFor();
   });

@@ -25,7 +25,7 @@ const layers = [
   // them), so its files are named by layer.
   [
     'settings',
-    'src/utils/{global,texts,responsive,colors,nextPaint,paintedKey}.ts',
+    'src/utils/{global,texts,responsive,colors,nextPaint,paintedKey,lazyCode}.ts',
     'src/utils/{texts,responsive}.test.ts',
   ],
   ['dates', 'src/utils/pickers/**'],

@@ -7,6 +7,7 @@ import { backAction, type BackOutcome } from './backAction';
 import { FirstScreens, FirstScreensLayer } from './firstScreens';
 import { useStackViews } from './stackViews';
 import { keepCoveredScreensInert } from './coveredScreens';
+import { lazyCode } from '../utils/lazyCode';
 
 /** Ionic and its stack, loaded on first need (the login and what comes before it are drawn without them). */
 type IonicStack = typeof import('./ionicStack');
@@ -82,6 +83,7 @@ class Navigator {
   private scope: ScreenScope = Fragment;
   /** The screen drawn ahead by `prepare`, shown by the `replace` with the same route. */
   private ahead: { route: Route; record: StackRecord } | null = null;
+  private readonly ionicCode = lazyCode(() => import('./ionicStack'));
   private stackLoad: Promise<IonicStack> | null = null;
   private ionic: IonicStack | null = null;
   private readonly stackListeners = new Set<() => void>();
@@ -98,9 +100,14 @@ class Navigator {
     this.firstScreens.show(record);
   }
 
+  /** Fetches and runs Ionic's code ahead, the present screen staying where it is drawn. */
+  preloadStack(): Promise<void> {
+    return this.ionicCode.load().then(() => {});
+  }
+
   /** Loads Ionic and its stack once; from then on every screen change goes through the stack. */
   loadStack(): Promise<void> {
-    this.stackLoad ??= import('./ionicStack').then(
+    this.stackLoad ??= this.ionicCode.load().then(
       (ionic) => {
         this.ionic = ionic;
         this.firstScreens.dropAhead();
@@ -294,6 +301,10 @@ export const navigation = {
   /** Loads Ionic and its stack ahead of a screen that needs them; settles once they are there. */
   loadStack(): Promise<void> {
     return stack.loadStack();
+  },
+  /** Fetches and runs Ionic's code only, for a coming `loadStack`: the screens stay on the host they are on. */
+  preloadStack(): Promise<void> {
+    return stack.preloadStack();
   },
 };
 

@@ -12,8 +12,16 @@ export interface ScreenProps {
 
 export type ScreenName = keyof ScreenProps;
 
-/** Loads a screen's module on demand: the screens lead to one another without importing each other. */
-export type ScreenLoaders = { [K in ScreenName]: () => Promise<ComponentType<ScreenProps[K]>> };
+/**
+ * A screen's code, loaded on demand: the screens lead to one another without importing each other. `load` gets
+ * it ready to be shown; `ahead` fetches and runs it beforehand, leaving what is on screen as it is.
+ */
+export interface ScreenCode<P> {
+  load(): Promise<ComponentType<P>>;
+  ahead(): Promise<void>;
+}
+
+export type ScreenLoaders = { [K in ScreenName]: ScreenCode<ScreenProps[K]> };
 
 let loaders: ScreenLoaders | null = null;
 
@@ -22,10 +30,24 @@ export function registerScreens(table: ScreenLoaders): void {
   loaders = table;
 }
 
-/** The screen's component, its module loaded on first use; a second call reuses the loaded module. */
+function codeOf<K extends ScreenName>(name: K): ScreenCode<ScreenProps[K]> {
+  if (!loaders) throw new Error('registerScreens was never called');
+  return loaders[name];
+}
+
+/**
+ * The screen's component, its module loaded on first use; a second call reuses the loaded module. Fails with a
+ * `CodeLoadError` when the code cannot be fetched; the next call fetches again.
+ */
 export function loadScreen<K extends ScreenName>(name: K): Promise<ComponentType<ScreenProps[K]>> {
-  if (!loaders) return Promise.reject(new Error('registerScreens was never called'));
-  return loaders[name]();
+  return codeOf(name).load();
+}
+
+/** Fetches the screen's code ahead, so that showing it later waits for nothing; a failure is left to that moment. */
+export function loadScreenAhead(name: ScreenName): void {
+  codeOf(name)
+    .ahead()
+    .catch(() => {});
 }
 
 async function routeTo<K extends ScreenName>(name: K, props: ScreenProps[K], fade: boolean): Promise<Route> {

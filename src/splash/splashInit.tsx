@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { navigation } from '../platform/navigation';
-import { loadScreen, prepareScreen } from '../platform/screens';
+import { loadScreenAhead, prepareScreen } from '../platform/screens';
 import { ZeltaProvider } from '../provider/zeltaProvider';
 import { PageFrame } from '../widget/pageFrame';
 import type { ScreenStatus } from '../state/screenStatus';
@@ -29,7 +29,7 @@ function fetchLoginFonts(): void {
 /** Loads the catalogue lists, then the companies, waits 3 s and gives way to the login screen. */
 async function _nextPage(): Promise<void> {
   // The rest of the app loads beside the catalogues, so that the first paint waits only for the splash.
-  loadScreen('login').catch(() => {});
+  loadScreenAhead('login');
   await new ZeltaProvider().getListas();
   await new ZeltaProvider().getEmpresas();
   // Only once the loads are done, so as not to compete with them.

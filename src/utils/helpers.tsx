@@ -9,6 +9,8 @@ import type { TextHolder } from '../widget/textHolder';
 import { ValidationAlert } from '../widget/validationAlert';
 import type { Argb } from './colors';
 import { settings } from './global';
+import { lazyCode, type LazyCode } from './lazyCode';
+import { failureMessage } from '../widget/failureMessage';
 import {
   convertirFecha,
   dateLimits,
@@ -26,6 +28,10 @@ export interface ValidationOptions {
 }
 
 const alertMs = 4000;
+
+// Loaded when first asked for: the sign-in screen, which uses these helpers too, never shows them.
+const eventDialogCode = lazyCode(() => import('../widget/eventDialog'));
+const wheelPickerCode = lazyCode(() => import('../widget/wheelPicker'));
 
 /** Ionic's value text for a local date-time. */
 function ionicValue(date: Date): string {
@@ -65,9 +71,18 @@ export class Helpers {
 
   /** The leave-confirmation dialog; true only for "Si". */
   async showEventDialog(screen: Screen): Promise<boolean> {
-    // Loaded when first asked for: the sign-in screen, which uses these helpers too, never shows it.
-    const { showEventDialog } = await import('../widget/eventDialog');
-    return showEventDialog(screen);
+    const code = await this.codeFor(screen, eventDialogCode);
+    return code ? code.showEventDialog(screen) : false;
+  }
+
+  /** The code of a dialog or picker; when it cannot be fetched, the screen says so and the next try fetches again. */
+  private async codeFor<T>(screen: Screen, code: LazyCode<T>): Promise<T | undefined> {
+    try {
+      return await code.load();
+    } catch (failure) {
+      this.showValidaciones(screen, failureMessage(failure), 0);
+      return undefined;
+    }
   }
 
   /** A modal bottom sheet with the caller's content; closed by drag, outside tap, back, or the `close` it hands the content. */
@@ -89,10 +104,11 @@ export class Helpers {
 
   /** Opens the Spanish date wheels; on done the holder reads dd/MM/yyyy. Resolves once the picker is open. */
   async seleccionFecha(screen: Screen, dateText: TextHolder): Promise<void> {
-    const { openWheelPicker } = await import('../widget/wheelPicker');
+    const code = await this.codeFor(screen, wheelPickerCode);
+    if (!code) return;
     const { earliest, latest } = dateLimits(this.fechaInicial, this.fechaFinal);
     const initial = initialDate(this.fechaActual, earliest);
-    openWheelPicker({
+    code.openWheelPicker({
       screen,
       label: 'Seleccionar la fecha',
       datetime: {
@@ -113,8 +129,9 @@ export class Helpers {
     timeText: TextHolder,
     options: { horaMilitar?: (hhmm: string) => void } = {},
   ): Promise<void> {
-    const { openWheelPicker } = await import('../widget/wheelPicker');
-    openWheelPicker({
+    const code = await this.codeFor(screen, wheelPickerCode);
+    if (!code) return;
+    code.openWheelPicker({
       screen,
       label: 'Seleccionar la hora',
       datetime: {

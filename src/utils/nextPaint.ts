@@ -49,3 +49,17 @@ export async function afterNextPaint(): Promise<void> {
   await nextTask();
   await nextTask();
 }
+
+/**
+ * Runs `step` when the page has time to spare. Where the web view has no idle callbacks (Safari's), a few
+ * milliseconds of a task of its own stand in.
+ */
+export const whenIdle: (step: IdleRequestCallback) => number =
+  globalThis.requestIdleCallback ??
+  ((step) =>
+    window.setTimeout(() => {
+      const end = performance.now() + 4;
+      step({ didTimeout: false, timeRemaining: () => Math.max(0, end - performance.now()) });
+    }));
+export const cancelIdle: (handle: number) => void =
+  globalThis.cancelIdleCallback ?? ((handle) => clearTimeout(handle));

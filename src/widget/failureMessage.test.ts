@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ZeltaError, type ZeltaFailureKind } from '../provider/zeltaProvider';
-import { failureMessage, type Cambio } from './failureMessage';
+import { CodeLoadError, lazyCode } from '../utils/lazyCode';
+import { failureMessage, sinCodigo, type Cambio } from './failureMessage';
 
 const kinds: ZeltaFailureKind[] = [
   'connection',
@@ -44,5 +45,20 @@ describe('failureMessage', () => {
   it('anything unforeseen reads as one plain text', () => {
     expect(failureMessage(new TypeError('boom'))).toBe('Ocurrió un error inesperado.');
     expect(failureMessage('texto', 'estatus')).toBe('Ocurrió un error inesperado.');
+  });
+
+  it('a part of the app that could not be fetched says so, and a new try fetches it again', async () => {
+    let tries = 0;
+    const code = lazyCode(async () => {
+      if (++tries === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return 'código';
+    });
+    const failure = await code.load().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(CodeLoadError);
+    expect(failureMessage(failure)).toBe(sinCodigo);
+    expect(code.loaded).toBeUndefined();
+    expect(await code.load()).toBe('código');
+    expect(await code.load()).toBe('código');
+    expect([tries, code.loaded]).toEqual([2, 'código']);
   });
 });

@@ -1,5 +1,6 @@
 import { ZeltaError, type ZeltaFailureKind } from '../provider/zeltaProvider';
 import { answerLost, type CambioOutcome } from '../cambios/cambios';
+import { CodeLoadError } from '../utils/lazyCode';
 
 /** What the user reads for each way a server call can fail: the cause in plain words. */
 const messages: Record<ZeltaFailureKind, string> = {
@@ -10,6 +11,9 @@ const messages: Record<ZeltaFailureKind, string> = {
   record: 'El servidor respondió con datos incompletos.',
   'bad-request': 'La solicitud no es válida.',
 };
+
+/** What the user reads when a part of the app itself could not be fetched. */
+export const sinCodigo = 'No se pudo cargar la aplicación. Revise la conexión e inténtelo de nuevo.';
 
 /** The writes whose answer may be lost after the server made the change. */
 export type Cambio = 'estatus' | 'nuevaCita' | 'pin';
@@ -51,11 +55,13 @@ export function refusalMessage(message: string | undefined, cambio: Cambio | 'lo
 }
 
 /**
- * The Spanish message for a failed server call, the same on every screen. For a write (`cambio`) that got no
- * answer it says the change may have been made; anything unforeseen reads as such.
+ * The Spanish message for a failed server call, or for a part of the app that could not be fetched, the same on
+ * every screen. For a write (`cambio`) that got no answer it says the change may have been made; anything
+ * unforeseen reads as such.
  */
 export function failureMessage(failure: unknown, cambio?: Cambio): string {
   if (cambio !== undefined && answerLost(failure)) return unknownOutcome[cambio];
+  if (failure instanceof CodeLoadError) return sinCodigo;
   return failure instanceof ZeltaError ? messages[failure.kind] : 'Ocurrió un error inesperado.';
 }
 

@@ -59,25 +59,34 @@ export function AgendaPage(): ReactElement {
     plainBloc.sheduleFailures,
     useCallback(() => plainBloc.getShedule(), [plainBloc]),
   );
-  const calendarView = useCalendarView();
+  const calendar = useCalendarView();
+  const calendarView = calendar.view;
   useEffect(() => void load(), [load]);
   // The holder fetches by itself after a write to the appointments; the screen on coming back to the app.
   useKeepCurrent(load);
 
-  // The calendar's own code still loading counts as waiting.
-  const shown: ScreenStatus<ScheduleModel> = calendarView ? status : { kind: 'waiting' };
+  // The calendar's own code still loading counts as waiting, and its failure as the screen's.
+  const shown: ScreenStatus<ScheduleModel> = calendarView
+    ? status
+    : calendar.failure
+      ? { kind: 'failed', failure: calendar.failure }
+      : { kind: 'waiting' };
+  const retry = (): void => {
+    if (!calendarView) calendar.retry();
+    void load();
+  };
   const schedule = shownEnvelope(shown);
   return (
     <PageFrame>
       <IonContent scrollY={false}>
         <PullToRefresh status={shown} onRefresh={load} />
         <div className="agenda-column">
-          <RefreshNotice status={shown} onRetry={() => void load()} loading={loading} />
+          <RefreshNotice status={shown} onRetry={retry} loading={loading} />
           {calendarView && <ScheduleCalendar schedule={schedule} view={calendarView} />}
         </div>
         {!schedule && (
           <div className="agenda-centre">
-            <ScreenState status={shown} onRetry={() => void load()} />
+            <ScreenState status={shown} onRetry={retry} />
           </div>
         )}
       </IonContent>

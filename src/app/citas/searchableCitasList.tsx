@@ -1,22 +1,13 @@
 import { useEffect, useMemo, useRef } from 'react';
 import type { Dispatch, ReactElement, SetStateAction } from 'react';
 import type { Screen } from '../../widget/frameSlot';
+import { cancelIdle, whenIdle } from '../../utils/nextPaint';
 import { CitasIndex } from './citaSearch';
 import { CitasList } from './citasList';
 import { CitasSearchField } from './citasSearchField';
 import type { ResultCitas } from './dataModel/citasModel';
 import { EstatusChips } from './estatusChips';
 import './citasSearch.css';
-
-// Where the web view has no idle callbacks (Safari's), a few milliseconds of a task of its own stand in.
-const whenIdle: (step: IdleRequestCallback) => number =
-  globalThis.requestIdleCallback ??
-  ((step) =>
-    window.setTimeout(() => {
-      const end = performance.now() + 4;
-      step({ didTimeout: false, timeRemaining: () => Math.max(0, end - performance.now()) });
-    }));
-const cancelIdle: (handle: number) => void = globalThis.cancelIdleCallback ?? window.clearTimeout;
 
 /** Readies the search of a long list in the time the page has spare, a few hundred appointments at a time. */
 function usePreparedSearch(index: CitasIndex): void {

@@ -1,11 +1,12 @@
-import type { ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { EmpresasModel, type ResultEmpresa } from '../../model/empresasModel';
 import { useBackPolicy } from '../../platform/navigation';
-import { replaceWithScreen } from '../../platform/screens';
+import { loadScreenAhead, replaceWithScreen } from '../../platform/screens';
 import { DeferredPushClient } from '../../platform/pushClient';
 import { userPref } from '../../preferencias/userPreferences';
 import { ZeltaProvider } from '../../provider/zeltaProvider';
 import { helpers } from '../../utils/helpers';
+import { afterNextPaint, cancelIdle, whenIdle } from '../../utils/nextPaint';
 import { logins } from '../../state/logins';
 import { failureMessage, refusalMessage, respuestaIncompleta } from '../../widget/failureMessage';
 import { usePressGuard } from '../../widget/pressGuard';
@@ -58,16 +59,54 @@ export function LoginPage(): ReactElement {
   );
 }
 
+/** A login the server has answered, for the user name and PIN it checked. */
+interface MadeLogin {
+  usuario: string;
+  pin: string;
+  outcome: LoginOutcome;
+  /** The company the identity was stored and the device tagged for. */
+  interId?: string;
+}
+
+/** Fetches the screens a sign-in leads to once the login is drawn and the page is idle, so that a press finds them. */
+function useNextScreensAhead(): void {
+  useEffect(() => {
+    let handle: number | undefined;
+    void afterNextPaint().then(() => {
+      handle = whenIdle(() => {
+        loadScreenAhead('home');
+        loadScreenAhead('bloqueo');
+      });
+    });
+    return () => {
+      if (handle !== undefined) cancelIdle(handle);
+    };
+  }, []);
+}
+
 function LoginForm({ frameKey }: { frameKey: FrameKey }): ReactElement {
   const usuario = useTextHolder();
   const pin = useTextHolder();
   const screen = useScreen();
   // Every company button signs in: one sign-in at a time, so that a burst of taps counts one PIN try.
   const { sending, press } = usePressGuard();
+  // Kept while the next screen's code could not be had: the next press goes on from it, no second PIN try.
+  const made = useRef<MadeLogin | null>(null);
+  useNextScreensAhead();
 
   function showRefusal(screen: Screen, message: string): void {
     const text = <span className="login-refusal">{message}</span>;
     helpers.showValidaciones(screen, text, 1, { globalKey: frameKey });
+  }
+
+  async function loginOnce(): Promise<LoginOutcome | { kind: 'failed'; message: string }> {
+    const earlier = made.current;
+    if (earlier?.usuario === usuario.text && earlier.pin === pin.text) return earlier.outcome;
+    made.current = null;
+    const outcome = await requestLogin(pin.text, usuario.text);
+    if (outcome.kind === 'loggedIn' || outcome.kind === 'blocked')
+      made.current = { usuario: usuario.text, pin: pin.text, outcome };
+    return outcome;
   }
 
   async function _loginClick(screen: Screen, empresa: ResultEmpresa, interId: string): Promise<void> {
@@ -77,22 +116,38 @@ function LoginForm({ frameKey }: { frameKey: FrameKey }): ReactElement {
       return;
     }
     cargando.showAlert();
-    const outcome = await requestLogin(pin.text, usuario.text);
-    if (outcome.kind !== 'loggedIn') {
+    const outcome = await loginOnce();
+    if (outcome.kind === 'failed' || outcome.kind === 'refused') {
       cargando.disspose();
-      if (outcome.kind === 'blocked') await replaceWithScreen('bloqueo', {});
-      else if (outcome.kind === 'refused') showRefusal(screen, refusalMessage(outcome.message, 'login'));
-      else showRefusal(screen, outcome.message);
+      showRefusal(
+        screen,
+        outcome.kind === 'refused' ? refusalMessage(outcome.message, 'login') : outcome.message,
+      );
       return;
     }
-    userPref.setRolId = outcome.rolId;
-    userPref.setUserId = outcome.userId;
-    userPref.setInterId = interId;
-    handleSendTags(outcome.id, outcome.rolId, outcome.userId);
-    // The schedule holder fetches for the new identity when told.
-    logins.notifyListeners();
+    try {
+      if (outcome.kind === 'blocked') await replaceWithScreen('bloqueo', {});
+      else {
+        if (made.current?.interId !== interId) {
+          userPref.setRolId = outcome.rolId;
+          userPref.setUserId = outcome.userId;
+          userPref.setInterId = interId;
+          handleSendTags(outcome.id, outcome.rolId, outcome.userId);
+          // The schedule holder fetches for the new identity when told.
+          logins.notifyListeners();
+          made.current!.interId = interId;
+        }
+        await replaceWithScreen('home', { empresa });
+      }
+    } catch (failure) {
+      // The next screen's code did not come: the fields stay as typed for another press.
+      cargando.disspose();
+      showRefusal(screen, failureMessage(failure));
+      return;
+    }
+    // The overlay stays until the next screen is drawn: the user never sees the login idle meanwhile.
+    await afterNextPaint();
     cargando.disspose();
-    await replaceWithScreen('home', { empresa });
   }
 
   function _btnAcceder(screen: Screen, empresa: ResultEmpresa): ReactElement {

@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  alerta,
+  narrowPhone,
+  requestsTo,
+  snapStill,
+  storedIdentity,
+  AppSession,
+  type AppPage,
+} from './harness';
+import { CitasListScreen } from './screens/citasList';
+import { HomeScreen } from './screens/home';
+import { LoginScreen } from './screens/login';
+import { AgendaScreen } from './screens/agenda';
+
+const session = new AppSession();
+
+const sinCodigo = 'No se pudo cargar la aplicación. Revise la conexión e inténtelo de nuevo.';
+
+/**
+ * The app opened with the files whose names start with one of `files` refused, as a lost connection or a
+ * server without them would, until the returned function lets them through. Uncaught errors are collected.
+ */
+async function openRefusing(
+  files: string[],
+  viewport = narrowPhone,
+): Promise<AppPage & { allow: () => void; refused: string[]; uncaught: string[] }> {
+  const context = await session.browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true });
+  const page = await context.newPage();
+  let refusing = true;
+  const refused: string[] = [];
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(error.message));
+  await page.route(
+    (url) => files.some((file) => url.pathname.split('/').pop()!.startsWith(`${file}-`)),
+    (route) => {
+      if (!refusing) return route.continue();
+      refused.push(route.request().url());
+      return route.abort('internetdisconnected');
+    },
+  );
+  await page.goto(session.server.url);
+  return {
+    ...session.track({ context, page, consoleLines: [] }),
+    allow: () => (refusing = false),
+    refused,
+    uncaught,
+  };
+}
+
+describe('sign-in when the next screen’s code cannot be fetched', () => {
+  it.each([
+    ['the home screen’s code', 'demo', ['homePage'], (page: Page) => new HomeScreen(page).waitFor()],
+    ['Ionic’s code', 'demo', ['ionicStack'], (page: Page) => new HomeScreen(page).waitFor()],
+    [
+      'the blocked notice’s code',
+      'bloqueado',
+      ['bloqueoPage'],
+      (page: Page) => page.getByRole('heading', { name: 'Cuenta Suspendida Temporalmente' }).waitFor(),
+    ],
+  ])(
+    'with %s refused: says so, keeps the fields, and the next press goes on without a second PIN check',
+    async (_name, user, files, nextScreen) => {
+      const app = await openRefusing(files);
+      const { page } = app;
+      const logins = requestsTo(session.server, 'login').length;
+      const login = new LoginScreen(page);
+      await login.signIn(user, '1234', 'Clínica Central');
+      await alerta(page, sinCodigo).waitFor();
+      expect(app.refused.length).toBeGreaterThan(0);
+      await expect.poll(() => page.getByText('Iniciando sesion').isVisible()).toBe(false);
+      expect(await login.usuario.inputValue()).toBe(user);
+      expect(await login.password.inputValue()).toBe('1234');
+      await snapStill(page, `code-refused-${files[0]}-360`);
+
+      app.allow();
+      await login.company('Clínica Central').click();
+      await nextScreen(page);
+      expect(requestsTo(session.server, 'login').length).toBe(logins + 1);
+      if (user === 'demo')
+        expect(await storedIdentity(page)).toEqual({ userId: '7', rolId: '2', interId: '101' });
+      expect(app.uncaught).toEqual([]);
+    },
+  );
+});
+
+describe('a later part of the app whose code cannot be fetched', () => {
+  it.each([
+    [
+      'the date picker',
+      'wheelPicker',
+      async (page: Page) => {
+        await new CitasListScreen(page).openNuevaCita();
+        return async () => page.getByLabel('Fecha', { exact: true }).click();
+      },
+      (page: Page) => page.getByRole('slider', { name: 'Seleccionar el día' }).waitFor(),
+    ],
+    [
+      'the leave dialog',
+      'eventDialog',
+      async (page: Page) => async () => new HomeScreen(page).salir.click(),
+      (page: Page) => new HomeScreen(page).exitQuestion.waitFor(),
+    ],
+    [
+      'the calendar',
+      'agendaCalendar',
+      async (page: Page) => {
+        await new HomeScreen(page).tab('Agenda').click();
+        let first = true;
+        return async () => {
+          if (first) return void (first = false);
+          await page.getByRole('button', { name: 'Reintentar' }).click();
+        };
+      },
+      (page: Page) => new AgendaScreen(page).calendar.waitFor(),
+    ],
+  ])('%s: the failure is told, and a new try opens it', async (_name, file, reach, opened) => {
+    const app = await openRefusing([file]);
+    const { page } = app;
+    await new LoginScreen(page).signIn('demo', '1234', 'Clínica Central');
+    await new CitasListScreen(page).solicitarCita.waitFor({ timeout: 20_000 });
+    const open = await reach(page);
+    await open();
+    await page.getByText(sinCodigo).waitFor();
+    expect(app.refused.length).toBeGreaterThan(0);
+    await snapStill(page, `code-refused-${file}-360`);
+
+    app.allow();
+    await open();
+    await opened(page);
+    expect(app.uncaught).toEqual([]);
+  });
+});

@@ -358,11 +358,11 @@ describe('the keyboard focus', () => {
   );
 
   it.each([
-    { field: 'Fecha', key: 'Enter', picker: 'Seleccionar la fecha', wheel: 'Seleccionar el día' },
-    { field: 'Hora', key: ' ', picker: 'Seleccionar la hora', wheel: 'Seleccionar los minutos' },
+    { field: 'Fecha', picker: 'Seleccionar la fecha', wheel: 'Seleccionar el día' },
+    { field: 'Hora', picker: 'Seleccionar la hora', wheel: 'Seleccionar los minutos' },
   ])(
-    '"$field" opens its picker on the key "$key", which keeps Tab inside and hands the focus back',
-    async ({ field, key, picker, wheel }) => {
+    '"$field" opens its picker on Alt + ArrowDown, which keeps Tab inside and hands the focus back',
+    async ({ field, picker, wheel }) => {
       const app = await openCitasList(s.browser, s.server, { viewport: narrow });
       try {
         const { page } = app;
@@ -371,7 +371,8 @@ describe('the keyboard focus', () => {
         await page.getByText('Re-Programar Citas').click();
         const input = page.getByLabel(field, { exact: true });
         await input.focus();
-        await page.keyboard.press(key);
+        // Space and Enter type in the field; the picker opens on a key that types nothing.
+        await page.keyboard.press('Alt+ArrowDown');
         const modal = page.getByRole('dialog', { name: picker });
         await expect.poll(() => focusInside(modal)).toBe(true);
         await page.getByRole('slider', { name: wheel }).waitFor();

@@ -6,6 +6,7 @@ export interface TxtZurelProps {
   /** Caption above the field and its accessible name; "" shows none. */
   label: string;
   controller: TextHolder;
+  /** Run on a tap, and by the picker key (Alt + ArrowDown), which the field's description names. */
   onTap?: () => void;
   /** 1 (default) gives a single line of fixed height. */
   lines?: number;
@@ -14,10 +15,15 @@ export interface TxtZurelProps {
 
 const refuseClipboard = (event: ClipboardEvent): void => event.preventDefault();
 
-/** Enter and Space run the field's tap action, so that a keyboard opens its picker as a tap does. */
-function tapKeys(onTap: () => void): (event: KeyboardEvent) => void {
+/**
+ * Alt + ArrowDown opens the field's picker from a keyboard, as it opens a list box: a key that types nothing,
+ * so that Space and Enter stay the text's ("3:30 pm" keeps its space). The field's description names it.
+ */
+const pickerHint = 'Alt + flecha abajo abre el selector';
+
+function pickerKeys(onTap: () => void): (event: KeyboardEvent) => void {
   return (event) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
+    if (!event.altKey || event.key !== 'ArrowDown') return;
     event.preventDefault();
     onTap();
   };
@@ -32,13 +38,15 @@ export function TxtZurel({
   masked = false,
 }: TxtZurelProps): ReactElement {
   const id = useId();
+  const hintId = `${id}-picker`;
   const text = useHolderText(controller);
   const common = {
     id,
     className: 'kit-field__box',
     value: text,
     onClick: onTap,
-    onKeyDown: onTap && tapKeys(onTap),
+    onKeyDown: onTap && pickerKeys(onTap),
+    'aria-describedby': onTap ? hintId : undefined,
     // A masked field offers no copy or cut and no smart punctuation.
     autoCorrect: masked ? 'off' : 'on',
     autoCapitalize: masked ? 'off' : undefined,
@@ -62,6 +70,11 @@ export function TxtZurel({
         />
       ) : (
         <textarea {...common} rows={lines} onChange={(event) => (controller.text = event.target.value)} />
+      )}
+      {onTap && (
+        <span id={hintId} hidden>
+          {pickerHint}
+        </span>
       )}
     </div>
   );

@@ -4,7 +4,7 @@ import type { Screen } from '../../widget/frameSlot';
 import type { TextHolder } from '../../widget/textHolder';
 import { TxtZurel } from '../../widget/txtFields';
 
-/** "Fecha": a tap (or Enter or Space) opens the date wheels, which write dd/MM/yyyy into the holder. */
+/** "Fecha": a tap (or Alt + ArrowDown) opens the date wheels, which write dd/MM/yyyy into the holder. */
 export function FechaInput({ holder, screen }: { holder: TextHolder; screen: Screen }): ReactElement {
   // The picker takes the focus as it opens, which also lowers the phone's keyboard.
   const pick = () => void helpers.seleccionFecha(screen, holder);
@@ -12,7 +12,7 @@ export function FechaInput({ holder, screen }: { holder: TextHolder; screen: Scr
 }
 
 /**
- * "Hora": a tap (or Enter or Space) opens the 12-hour wheels, which write the time into the holder. The forms
+ * "Hora": a tap (or Alt + ArrowDown) opens the 12-hour wheels, which write the time into the holder. The forms
  * send the 24-hour form of the holder's text (`readTypedHour`), typed or picked, in this sheet or an earlier
  * one: what is sent is what is shown.
  */

@@ -154,9 +154,14 @@ describe('searching and filtering the appointment list', () => {
       await expect.poll(() => shownPatients(page)).toHaveLength(4);
       expect(await search(page).inputValue()).toBe('');
       expect(await chip(page, 'Pendiente').getAttribute('aria-pressed')).toBe('false');
+      // The focus goes to the first card, not into the search field, where a phone would raise its keyboard.
       await expect
-        .poll(() => page.evaluate(() => document.activeElement?.getAttribute('type')))
-        .toBe('search');
+        .poll(() =>
+          page.evaluate(() =>
+            document.activeElement?.closest('[role="listitem"]')?.getAttribute('aria-posinset'),
+          ),
+        )
+        .toBe('1');
       expect(await page.getByText('Ninguna cita coincide').count()).toBe(0);
       await search(page).fill('maria');
       await expect.poll(() => shownPatients(page)).toEqual(['María Pérez', 'María Gómez']);

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, Ref } from 'react';
 import type { Screen } from '../../widget/frameSlot';
 import { FixedRowList } from '../../widget/fixedRowList';
 import { screenScrollerClass } from '../../widget/pullGuard';
@@ -18,12 +18,14 @@ export function CitasList({
   searched,
   screen,
   children,
+  ref,
 }: {
   citas: readonly ResultCitas[];
   shown?: readonly number[];
   searched?: string;
   screen: Screen;
   children?: ReactNode;
+  ref?: Ref<HTMLDivElement>;
 }): ReactElement {
   // A card is known by its place in the whole answer, so that it keeps its element while the search changes.
   const rowKey = useCallback((row: number) => (shown ? shown[row] : row), [shown]);
@@ -32,7 +34,7 @@ export function CitasList({
     [citas, shown],
   );
   return (
-    <div className="citas-list">
+    <div ref={ref} className="citas-list">
       <FixedRowList
         count={shown ? shown.length : citas.length}
         rowHeight={citaCardExtent(screen)}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import type { Dispatch, ReactElement, SetStateAction } from 'react';
 import type { Screen } from '../../widget/frameSlot';
 import { cancelIdle, whenIdle } from '../../utils/nextPaint';
@@ -56,6 +56,17 @@ export function SearchableCitasList({
   onSearch: Dispatch<SetStateAction<CitasSearch>>;
 }): ReactElement {
   const field = useRef<HTMLInputElement>(null);
+  const listArea = useRef<HTMLDivElement>(null);
+  const focusFirstCard = useRef(false);
+  // "Limpiar" goes as the cards come back: the focus moves to the first card, not into the search field, which
+  // would raise the phone's keyboard over the list just brought back.
+  useLayoutEffect(() => {
+    if (!focusFirstCard.current) return;
+    const card = listArea.current?.querySelector<HTMLElement>('[aria-posinset="1"] button');
+    if (!card) return;
+    focusFirstCard.current = false;
+    card.focus();
+  });
   const index = useMemo(() => new CitasIndex(citas), [citas]);
   usePreparedSearch(index);
   const { shown, estatuses } = useMemo(() => index.filter(query, chosen), [index, query, chosen]);
@@ -63,7 +74,7 @@ export function SearchableCitasList({
   if (citas.length === 0) return <CitasList citas={citas} screen={screen} />;
   const clear = () => {
     onSearch(noSearch);
-    field.current?.focus();
+    focusFirstCard.current = true;
   };
   return (
     <>
@@ -84,7 +95,13 @@ export function SearchableCitasList({
           revealChosen={shown?.length === 0}
         />
       </div>
-      <CitasList citas={citas} shown={shown} searched={`${query}\n${[...chosen].join('\n')}`} screen={screen}>
+      <CitasList
+        ref={listArea}
+        citas={citas}
+        shown={shown}
+        searched={`${query}\n${[...chosen].join('\n')}`}
+        screen={screen}
+      >
         {shown?.length === 0 && (
           <div className="citas-search__none">
             <p>Ninguna cita coincide</p>

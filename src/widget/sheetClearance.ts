@@ -5,7 +5,9 @@ const revealGap = 8;
 
 /**
  * While a non-modal sheet covers the foot of its page, the page's content can scroll by the sheet's height,
- * and a control of the page that takes the focus under the sheet is scrolled up into sight.
+ * and a control of the page that takes the focus under the sheet is scrolled up into sight. The sheet never
+ * rises over the page's header, whose notice ("No se pudo actualizar") stays in view when the keyboard shortens
+ * the page.
  */
 export function useClearOfSheet(sheet: { readonly current: HTMLElement | null }): void {
   useLayoutEffect(() => {
@@ -17,9 +19,20 @@ export function useClearOfSheet(sheet: { readonly current: HTMLElement | null })
       const height = `${element.getBoundingClientRect().height}px`;
       for (const content of contents) content.style.setProperty('--padding-bottom', height);
     };
-    const resized = new ResizeObserver(pad);
+    const header = page.querySelector('ion-header');
+    const clearHeader = (): void => {
+      const below = header ? header.getBoundingClientRect().bottom - page.getBoundingClientRect().top : 0;
+      element.style.setProperty('--kit-sheet-clear-top', `${Math.max(0, below)}px`);
+    };
+    const resized = new ResizeObserver(() => {
+      pad();
+      clearHeader();
+    });
     resized.observe(element);
+    resized.observe(page);
+    if (header) resized.observe(header);
     pad();
+    clearHeader();
     const onFocus = (event: Event): void => {
       const target = event.target;
       if (!(target instanceof HTMLElement) || element.contains(target)) return;

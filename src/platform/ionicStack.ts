@@ -9,3 +9,5 @@ defineApp();
 
 export { IonNav } from './ionNav';
 export { fadeAnimation } from '../utils/fadeAnimation';
+// Named, not left to the stack: the stack would fetch it at its first transition, a round trip after a press.
+export { mdTransitionAnimation } from '@ionic/core/components';

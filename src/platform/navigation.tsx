@@ -52,8 +52,8 @@ const StackRecordContext = createContext<StackRecord | null>(null);
 function transitionOf(
   record: StackRecord,
   ionic: IonicStack,
-): { animationBuilder?: IonicStack['fadeAnimation'] } {
-  return record.fade ? { animationBuilder: ionic.fadeAnimation } : {};
+): { animationBuilder: IonicStack['fadeAnimation'] | IonicStack['mdTransitionAnimation'] } {
+  return { animationBuilder: record.fade ? ionic.fadeAnimation : ionic.mdTransitionAnimation };
 }
 
 /** The view that hands the first screens' top screen, drawn as it is, to Ionic's stack. */

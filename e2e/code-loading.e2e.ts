@@ -4,6 +4,7 @@ import {
   alerta,
   narrowPhone,
   requestsTo,
+  snap,
   snapStill,
   storedIdentity,
   AppSession,
@@ -130,5 +131,48 @@ describe('a later part of the app whose code cannot be fetched', () => {
     await open();
     await opened(page);
     expect(app.uncaught).toEqual([]);
+  });
+});
+
+describe('sign-in on a phone’s network', () => {
+  it('finds the next screens’ code fetched while the login waited, and keeps the overlay until the home is drawn', async () => {
+    const { page, context } = await session.open(narrowPhone);
+    const cdp = await context.newCDPSession(page);
+    // Lighthouse's mobile profile: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: 204_800,
+      uploadThroughput: 96_000,
+    });
+    const login = new LoginScreen(page);
+    await login.waitFor();
+    // Notes, in order, whether the overlay ever left before the home screen came.
+    await page.evaluate(() => {
+      const seen = ((window as unknown as { seen: string[] }).seen = [] as string[]);
+      new MutationObserver(() => {
+        const overlay = document.body.innerText.includes('Iniciando sesion');
+        const home = document.querySelector('.home-page') !== null;
+        const now = `${overlay ? 'overlay' : ''}${home ? ' home' : ''}`.trim() || 'login';
+        if (seen.at(-1) !== now) seen.push(now);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    const ahead = () =>
+      page.evaluate(() =>
+        ['homePage-', 'ionicStack-', 'bloqueoPage-'].every((file) =>
+          performance.getEntriesByType('resource').some((entry) => entry.name.includes(file)),
+        ),
+      );
+    await expect.poll(ahead, { timeout: 20_000 }).toBe(true);
+    await login.usuario.fill('demo');
+    await login.password.fill('1234');
+    await login.company('Clínica Central').click();
+    await page.getByText('Iniciando sesion').waitFor();
+    await snap(page, 'signin-phone-network-360');
+    await new CitasListScreen(page).card('María Pérez').waitFor();
+    await expect.poll(() => page.getByText('Iniciando sesion').count()).toBe(0);
+    const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+    expect(seen.slice(seen.indexOf('overlay'))).toEqual(['overlay', 'overlay home', 'home']);
+    await snapStill(page, 'signin-phone-network-home-360');
   });
 });

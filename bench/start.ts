@@ -1,12 +1,14 @@
-// How fast the app starts: Chromium with the CPU slowed 4× loads the built app from the demo server (dist/,
-// built when missing). BENCH_DIST=a,b measures several builds side by side, their visits taken in turn so that
-// a load on the machine falls on each alike.
+// How fast the app starts and signs in: Chromium with the CPU slowed 4× loads the built app from the demo server
+// (dist/, built when missing), then signs in on a fast network and on a phone's (Lighthouse's mobile profile), a
+// first visit and a second one. BENCH_DIST=a,b measures several builds side by side, their visits taken in turn
+// so that a load on the machine falls on each alike.
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { benchBuilds, staticDirs } from './benchServer';
 import { printFigures, runs } from './figures';
 import { watchMachine } from './machine';
-import { phone } from '../e2e/harness';
+import { narrowPhone, phone } from '../e2e/harness';
+import { LoginScreen } from '../e2e/screens/login';
 
 interface StartMarks {
   logoPainted?: number;
@@ -58,24 +60,33 @@ async function measureOnce(url: string, browser: Browser): Promise<RunFigures> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript(watchStart);
 
-  const scripts: Promise<number>[] = [];
-  let loginReached = false;
+  // Each script's size, gzipped as the server sends it, by address.
+  const scripts = new Map<string, Promise<number>>();
   page.on('response', (response) => {
-    if (loginReached || response.request().resourceType() !== 'script') return;
-    scripts.push(response.body().then((body) => gzipSync(body).length));
+    if (response.request().resourceType() !== 'script') return;
+    scripts.set(
+      response.url(),
+      response.body().then(
+        (body) => gzipSync(body).length,
+        // Fetched after the login, its body gone with the page: it counts for nothing.
+        () => 0,
+      ),
+    );
   });
 
   await page.goto(url);
   const loginPainted = () => (window as unknown as Marked).startMarks.loginPainted !== undefined;
   await page.waitForFunction(loginPainted, null, { timeout: 60_000 });
-  loginReached = true;
-  const jsBeforeLogin = (await Promise.all(scripts)).reduce((sum, bytes) => sum + bytes, 0);
-  const { marks, companiesLoaded } = await page.evaluate(() => {
-    const entry = performance
-      .getEntriesByType('resource')
-      .find((e) => e.name.includes('zeltaapi/empresas')) as PerformanceResourceTiming | undefined;
-    return { marks: (window as unknown as Marked).startMarks, companiesLoaded: entry?.responseEnd ?? NaN };
+  const { marks, companiesLoaded, beforeLogin } = await page.evaluate(() => {
+    const marks = (window as unknown as Marked).startMarks;
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const entry = resources.find((e) => e.name.includes('zeltaapi/empresas'));
+    // What the login waited for: the code fetched ahead once it is up does not count.
+    const beforeLogin = resources.filter((e) => e.startTime < marks.loginPainted!).map((e) => e.name);
+    return { marks, companiesLoaded: entry?.responseEnd ?? NaN, beforeLogin };
   });
+  const sizes = await Promise.all(beforeLogin.map((name) => scripts.get(name) ?? 0));
+  const jsBeforeLogin = sizes.reduce((sum, bytes) => sum + bytes, 0);
   await context.close();
   return {
     logoPainted: marks.logoPainted ?? NaN,
@@ -83,6 +94,103 @@ async function measureOnce(url: string, browser: Browser): Promise<RunFigures> {
     loginAfterLoads: (marks.loginShown ?? NaN) - companiesLoaded,
     loginPaintedAfterLoads: (marks.loginPainted ?? NaN) - companiesLoaded,
   };
+}
+
+/** Lighthouse's mobile profile: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+const phoneNetwork = { offline: false, latency: 150, downloadThroughput: 204_800, uploadThroughput: 96_000 };
+
+// A person reads the login and types a name and a PIN before pressing: the same time for every build.
+const typingMs = 3000;
+
+type SignInWatched = Window & { signIn: { pressedAt?: number; firstCards?: number } };
+
+// Runs in the page before the app: notes the press on a company button, then the frame painted with the first
+// card of the list.
+function watchSignIn(): void {
+  const marks: SignInWatched['signIn'] = {};
+  (window as unknown as SignInWatched).signIn = marks;
+  document.addEventListener(
+    'click',
+    (event) => {
+      if ((event.target as Element).closest('.login-page button')) marks.pressedAt ??= event.timeStamp;
+    },
+    { capture: true },
+  );
+  new MutationObserver((_changes, observer) => {
+    if (marks.pressedAt === undefined || !document.querySelector('.citas-list [role="listitem"] button'))
+      return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      // A message posted from a frame callback is handled right after that frame is painted.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (marks.firstCards = performance.now());
+      channel.port2.postMessage(null);
+    });
+  }).observe(document, { subtree: true, childList: true });
+}
+
+/** One visit to the login, a sign-in once the user has typed, and the time from the press to the first cards. */
+async function signInOnce(page: Page, url: string): Promise<number> {
+  await page.goto(url);
+  const login = new LoginScreen(page);
+  await login.usuario.waitFor({ timeout: 60_000 });
+  await login.usuario.fill('demo');
+  await login.password.fill('1234');
+  await page.waitForTimeout(typingMs);
+  await login.company('Clínica Central').click();
+  await page.waitForFunction(
+    () => (window as unknown as SignInWatched).signIn.firstCards !== undefined,
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
+  return page.evaluate(() => {
+    const { pressedAt, firstCards } = (window as unknown as SignInWatched).signIn;
+    return firstCards! - pressedAt!;
+  });
+}
+
+interface SignInFigures {
+  fast: number;
+  slowFirst: number;
+  slowSecond: number;
+}
+
+/** Sign-ins at 360 wide, CPU slowed 4×: on the fast network; on a phone's, a first visit, then a second one. */
+async function measureSignIn(url: string, browser: Browser): Promise<SignInFigures> {
+  const visits = async (network: typeof phoneNetwork | undefined, count: number): Promise<number[]> => {
+    // No offline worker: its own fetches are not slowed with the page's, and would fill the cache behind the first
+    // visit's back. The second visit finds what the first one left in the browser's cache.
+    const context = await browser.newContext({
+      viewport: narrowPhone,
+      deviceScaleFactor: 1,
+      serviceWorkers: 'block',
+    });
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      if (network) await cdp.send('Network.emulateNetworkConditions', network);
+      await page.addInitScript(watchSignIn);
+      const times: number[] = [];
+      for (let visit = 0; visit < count; visit++) times.push(await signInOnce(page, url));
+      return times;
+    } finally {
+      await context.close();
+    }
+  };
+  const [fast] = await visits(undefined, 1);
+  const [slowFirst, slowSecond] = await visits(phoneNetwork, 2);
+  return { fast, slowFirst, slowSecond };
+}
+
+function reportSignIn(figures: SignInFigures[]): void {
+  printFigures(figures, [
+    { name: 'sign-in to first cards, fast network', of: (f) => f.fast },
+    { name: 'sign-in to first cards, phone network, first visit', of: (f) => f.slowFirst },
+    { name: 'sign-in to first cards, phone network, second visit', of: (f) => f.slowSecond },
+  ]);
 }
 
 function reportBuild(figures: RunFigures[]): void {
@@ -97,13 +205,20 @@ function reportBuild(figures: RunFigures[]): void {
 async function main(): Promise<void> {
   await benchBuilds(async (servers, browser) => {
     const figures = servers.map((): RunFigures[] => []);
+    const signIns = servers.map((): SignInFigures[] => []);
     const machine = watchMachine();
     for (let run = 0; run < runs; run++)
-      for (const [k, server] of servers.entries()) figures[k].push(await measureOnce(server.url, browser));
-    console.log(`CPU slowed 4×, viewport ${phone.width} × ${phone.height}; ${machine()}`);
+      for (const [k, server] of servers.entries()) {
+        figures[k].push(await measureOnce(server.url, browser));
+        signIns[k].push(await measureSignIn(server.url, browser));
+      }
+    console.log(
+      `CPU slowed 4×, viewport ${phone.width} × ${phone.height} (sign-in ${narrowPhone.width} × ${narrowPhone.height}); ${machine()}`,
+    );
     for (const [k, dir] of staticDirs.entries()) {
       if (staticDirs.length > 1) console.log(`-- ${dir}`);
       reportBuild(figures[k]);
+      reportSignIn(signIns[k]);
     }
   });
 }

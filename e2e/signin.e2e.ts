@@ -292,6 +292,8 @@ describe('account-blocked screen', () => {
     const { page } = await open();
     await new LoginScreen(page).signIn('bloqueado', '1234', 'Clínica Central');
     await page.getByRole('heading', { name: 'Cuenta Suspendida Temporalmente' }).waitFor();
+    // The sign-in's overlay, which refuses the back action, stays until the notice has been drawn.
+    await expect.poll(() => page.getByText('Iniciando sesion').count()).toBe(0);
     await page.goBack();
     await expect.poll(() => page.url()).not.toContain(session.server.url);
   });

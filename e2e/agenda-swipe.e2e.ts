@@ -136,6 +136,7 @@ describe('a swipe through the agenda', () => {
     CitaID: String(9000 + i),
     CitaInicio: format(today, "yyyy-MM-dd'T'09:00:00"),
     CitaFin: format(today, "yyyy-MM-dd'T'09:30:00"),
+    EstadoTexto: 'Pendiente',
     EstadoColor: '#0D6EFD',
   }));
   const todayName = format(today, "d 'de' MMMM", { locale: es });
@@ -153,7 +154,7 @@ describe('a swipe through the agenda', () => {
       on: 'a "+N"',
       viewport: narrowPhone,
       button: 'Semana',
-      target: '8 citas a las 09:00',
+      target: '8 citas a las 09:00: 8 Pendiente',
       opens: 'region',
       name: `${todayName}, 8 citas`,
       result: crowd,

@@ -190,6 +190,7 @@ function citaAt(day: Date, id: number, patient: string, hour: number, minute = 0
     CitaID: String(9000 + id),
     CitaInicio: at(minute),
     CitaFin: at(minute + 30),
+    EstadoTexto: 'Pendiente',
     EstadoColor: '#0D6EFD',
   };
 }
@@ -501,10 +502,10 @@ describe('a crowd of appointments at one time', () => {
 
   it.each([
     // As many as fit at 44 px beside one another, the last place for the rest.
-    { viewport: phone, button: 'Día', drawn: 6, more: '2 citas más a las 09:00' },
-    { viewport: narrowPhone, button: 'Día', drawn: 5, more: '3 citas más a las 09:00' },
+    { viewport: phone, button: 'Día', drawn: 6, more: '2 citas más a las 09:00: 2 Pendiente' },
+    { viewport: narrowPhone, button: 'Día', drawn: 5, more: '3 citas más a las 09:00: 3 Pendiente' },
     // A week's day holds one: the whole crowd is gathered.
-    { viewport: narrowPhone, button: 'Semana', drawn: 0, more: '8 citas a las 09:00' },
+    { viewport: narrowPhone, button: 'Semana', drawn: 0, more: '8 citas a las 09:00: 8 Pendiente' },
   ])(
     'in the $button view $viewport.width wide draws $drawn and "$more", which opens the day’s list',
     async ({ viewport, button, drawn, more }) => {
@@ -531,6 +532,63 @@ describe('a crowd of appointments at one time', () => {
       await list.waitFor({ state: 'detached' });
       await expect.poll(() => gathered.evaluate((el) => el === document.activeElement)).toBe(true);
       await agenda.view('Mes').waitFor();
+    },
+  );
+});
+
+describe('a busy week at 360', () => {
+  // A weekday of the week shown, in both week views whatever today is.
+  const wednesday = format(addDays(sunday, 3), 'yyyy-MM-dd');
+  const onWednesday = (entry: ReturnType<typeof todayAt>) => ({
+    ...entry,
+    CitaInicio: `${wednesday}${entry.CitaInicio.slice(10)}`,
+    CitaFin: `${wednesday}${entry.CitaFin.slice(10)}`,
+  });
+  const realizada = (id: number, patient: string, hour: number) => ({
+    ...todayAt(id, patient, hour),
+    EstatusID: 'REA',
+    EstadoTexto: 'Realizada',
+    EstadoColor: '#198754',
+  });
+  const busy = [
+    todayAt(1, 'Ana', 10),
+    realizada(2, 'Luis', 10),
+    todayAt(3, 'Eva', 10),
+    todayAt(4, 'Rosa', 10),
+    realizada(5, 'Juan', 12),
+    realizada(6, 'Pedro', 12),
+  ].map(onWednesday);
+  const blue = 'rgb(13, 110, 253)';
+  const green = 'rgb(25, 135, 84)';
+
+  it.each(['Semana', 'Laboral'])(
+    'in the %s view each "+N" shows its statuses’ colours in proportion and names how many of each',
+    async (button) => {
+      const { page } = await agendaWith(busy, narrowPhone, button);
+      const cases = [
+        { name: '4 citas a las 10:00: 3 Pendiente, 1 Realizada', stripes: [blue, blue, blue, green] },
+        { name: '2 citas a las 12:00: 2 Realizada', stripes: [green, green] },
+      ];
+      for (const { name, stripes } of cases) {
+        const more = page.getByRole('button', { name, exact: true });
+        await more.waitFor();
+        const box = (await more.boundingBox())!;
+        expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+        // The colour across the button, read at the middle of each quarter (or half) of its width.
+        const across = await more.locator('.agenda-more__stripe').evaluateAll((spans, parts) => {
+          const button = spans[0].parentElement!.getBoundingClientRect();
+          return Array.from({ length: parts }, (_, k) => {
+            const x = button.left + ((k + 0.5) * button.width) / parts;
+            const stripe = spans.find((span) => {
+              const r = span.getBoundingClientRect();
+              return r.left <= x && x < r.right;
+            });
+            return stripe && getComputedStyle(stripe).backgroundColor;
+          });
+        }, stripes.length);
+        expect(across).toEqual(stripes);
+      }
+      await snap(page, `agenda-360-${button}-estados`);
     },
   );
 });

@@ -107,6 +107,13 @@ export interface PlacedItem {
   readonly columns: number;
 }
 
+/** How many gathered appointments have one status: its name as the server gives it, and its colour. */
+export interface StatusCount {
+  readonly name: string;
+  readonly colour: Argb;
+  readonly count: number;
+}
+
 /**
  * Overlapping appointments that found no room side by side, drawn as one "+N" in the last column of their
  * run: how many, from when and for how long, and the first of them (the day's list opens on it).
@@ -120,6 +127,8 @@ export interface GatheredItems {
   readonly columns: number;
   /** Whether appointments of the same run are drawn beside it. */
   readonly besideOthers: boolean;
+  /** Their statuses, the most frequent first (ties in the order their names came). */
+  readonly statuses: readonly StatusCount[];
 }
 
 export interface DayLayout {
@@ -141,7 +150,30 @@ export const tappableMinutes = (pixelsPerHour: number): number =>
 export const columnsThatFit = (pixels: number): number => Math.max(1, Math.floor(pixels / tapSize));
 
 type Entry = Omit<PlacedItem, 'columns'>;
-type Group = { first: CalendarItem; count: number; startMinute: number; end: number };
+type Status = { name: string; colour: Argb; count: number };
+type Group = {
+  first: CalendarItem;
+  count: number;
+  startMinute: number;
+  end: number;
+  // By name, then colour: a crowd of thousands has a handful of statuses, each found without building a key.
+  statuses: Map<string, Map<Argb, Status>>;
+};
+
+function countStatus(group: Group, item: CalendarItem): void {
+  const name = item.meeting.estadoTexto;
+  let byColour = group.statuses.get(name);
+  if (!byColour) group.statuses.set(name, (byColour = new Map()));
+  const status = byColour.get(item.colour);
+  if (status) status.count++;
+  else byColour.set(item.colour, { name, colour: item.colour, count: 1 });
+}
+
+/** The statuses by count, the most frequent first; a stable sort keeps ties in the order their names came. */
+const byCount = (group: Group): StatusCount[] =>
+  [...group.statuses.values()]
+    .flatMap((byColour) => [...byColour.values()])
+    .sort((a, b) => b.count - a.count);
 
 /**
  * One run of overlapping appointments being placed. Those that have a column are kept; those that have the
@@ -170,7 +202,12 @@ class Run {
       if (group && startMinute < group.end) {
         group.count++;
         group.end = Math.max(group.end, end);
-      } else this.groups.push({ first: item, count: 1, startMinute, end });
+        countStatus(group, item);
+      } else {
+        const started: Group = { first: item, count: 1, startMinute, end, statuses: new Map() };
+        countStatus(started, item);
+        this.groups.push(started);
+      }
     }
     this.end = Math.max(this.end, end);
   }
@@ -185,9 +222,20 @@ class Run {
     const columns = this.maxColumns;
     const column = columns - 1;
     for (const entry of this.entries) if (entry.column < column) placed.push({ ...entry, columns });
-    for (const { first, count, startMinute, end } of this.groups) {
+    for (const group of this.groups) {
+      const { first, count, startMinute, end } = group;
       const minutes = end - startMinute;
-      gathered.push({ first, count, startMinute, minutes, column, columns, besideOthers: column > 0 });
+      const besideOthers = column > 0;
+      gathered.push({
+        first,
+        count,
+        startMinute,
+        minutes,
+        column,
+        columns,
+        besideOthers,
+        statuses: byCount(group),
+      });
     }
   }
 }

@@ -19,6 +19,8 @@ export class Meeting {
     readonly estadoColor: string,
     readonly citaPaciente: string,
     readonly estatusId: string,
+    /** The status in words, as the server names it ("" when it names none). */
+    readonly estadoTexto = '',
   ) {
     this.subject = eventName;
   }
@@ -104,6 +106,7 @@ export function toMeeting(entry: ResultSchedule, now: Date): Meeting {
     entry.estadoColor ?? '',
     entry.citaPaciente ?? '',
     entry.estatusId ?? '',
+    entry.estadoTexto ?? '',
   );
 }
 

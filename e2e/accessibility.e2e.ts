@@ -3,14 +3,12 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import type { DemoServer } from '../server/src/app';
 import {
   phone,
-  type AppPage,
   openApp,
   snapStill,
   AppSession,
   openCitasList,
   requestsTo,
   axeFindings,
-  settle,
   button,
   focused,
   alerta,
@@ -20,8 +18,7 @@ import { LoginScreen } from './screens/login';
 import { HomeScreen } from './screens/home';
 import { CitasListScreen } from './screens/citasList';
 import { DetalleScreen } from './screens/detalle';
-import { PerfilScreen } from './screens/perfil';
-import { AgendaScreen } from './screens/agenda';
+import { tourEveryScreen } from './screens/tour';
 
 const s = new AppSession();
 const narrow = { width: 360, height: 740 };
@@ -50,12 +47,6 @@ function smallTargets(page: Page): Promise<string[]> {
   });
 }
 
-async function pressEscapeOn(page: Page, gone: Locator): Promise<void> {
-  await page.keyboard.press('Escape');
-  await gone.waitFor({ state: 'hidden' });
-  await settle(page);
-}
-
 /** Each screen, sheet and dialog of a walk through the app, with what axe and the target sizes found. */
 async function walkThrough(
   browser: Browser,
@@ -69,107 +60,18 @@ async function walkThrough(
   const axe: Record<string, string[]> = {};
   const small: Record<string, string[]> = {};
   const boxes: Record<string, string> = {};
-  const measure = async (name: string, target: Locator): Promise<void> => {
-    const box = (await target.boundingBox())!;
-    boxes[name] =
-      `${Math.min(Math.floor(box.width + 0.01), 44)} × ${Math.min(Math.floor(box.height + 0.01), 44)}`;
-  };
-  const record = async (page: Page, name: string): Promise<void> => {
-    await settle(page);
-    // A screen beneath a fade leaves the accessibility tree once the fade has ended.
-    await page.waitForFunction(
-      () => document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)').length <= 1,
-    );
-    axe[name] = await axeFindings(page, { minimum: 'moderate', contrast: false });
-    small[name] = await smallTargets(page);
-    await snapStill(page, `a11y-${name.replaceAll(' ', '-')}-${viewport.width}`);
-  };
-  const apps: AppPage[] = [];
-  try {
-    const app = await openApp(browser, server, viewport);
-    apps.push(app);
-    const { page } = app;
-    await new LoginScreen(page).waitFor();
-    await record(page, 'login');
-    await button(page, 'Clínica Central').click();
-    await page.getByText('Usuario o PIN Incorrecto').waitFor();
-    await record(page, 'login alert');
-
-    await new LoginScreen(page).signIn('demo', '1234', 'Clínica Central');
-    await new CitasListScreen(page).solicitarCita.waitFor({ timeout: 20_000 });
-    await record(page, 'appointment list');
-    await new HomeScreen(page).logo.click();
-    await page.getByRole('heading', { name: 'Cambiar Empresa' }).waitFor();
-    await record(page, 'company sheet');
-    await pressEscapeOn(page, page.getByRole('heading', { name: 'Cambiar Empresa' }));
-    await new HomeScreen(page).salir.click();
-    await button(page, 'Cerrar').waitFor();
-    await record(page, 'exit dialog');
-    await measure('Cerrar', button(page, 'Cerrar'));
-    await button(page, 'No').click();
-    await button(page, 'Cerrar').waitFor({ state: 'detached' });
-
-    await page.getByRole('tab').nth(1).click();
-    await new AgendaScreen(page).appointment('PX: María Pérez').first().waitFor();
-    await record(page, 'agenda tab');
-    await page.getByRole('tab').nth(2).click();
-    await new PerfilScreen(page).cambiarPin.click();
-    await page.getByRole('heading', { name: 'Cambiar PIN' }).waitFor();
-    await record(page, 'pin sheet');
-    await pressEscapeOn(page, page.getByRole('heading', { name: 'Cambiar PIN' }));
-    await record(page, 'pin tab');
-
-    await page.getByRole('tab').nth(0).click();
-    await new CitasListScreen(page).openDetalle('María Pérez');
-    await record(page, 'detail');
-    await button(page, 'REALIZADA').click();
-    await button(page, 'Guardar').waitFor();
-    await record(page, 'completion sheet');
-    await pressEscapeOn(page, new DetalleScreen(page).actionSheet);
-    await button(page, 'SUSPENDER').click();
-    await page.getByText('Re-Programar Citas').click();
-    await page.getByLabel('Fecha', { exact: true }).waitFor();
-    await record(page, 'status sheet');
-    await measure('Re-Programar Citas', page.locator('ion-checkbox'));
-    await page.getByRole('button', { name: 'Selecionar el motivo' }).click();
-    await page.getByRole('dialog', { name: 'Opciones' }).waitFor();
-    await record(page, 'reason sheet');
-    await pressEscapeOn(page, page.getByRole('dialog', { name: 'Opciones' }));
-    await page.getByLabel('Fecha', { exact: true }).click();
-    await page.getByRole('slider', { name: 'Seleccionar el día' }).waitFor();
-    await record(page, 'date picker');
-    await pressEscapeOn(page, page.getByRole('dialog', { name: 'Seleccionar la fecha' }));
-    await page.getByLabel('Hora', { exact: true }).click();
-    await page.getByRole('slider', { name: 'Seleccionar la hora' }).waitFor();
-    await record(page, 'time picker');
-    await pressEscapeOn(page, page.getByRole('dialog', { name: 'Seleccionar la hora' }));
-    await pressEscapeOn(page, new DetalleScreen(page).actionSheet);
-
-    await button(page, 'Atrás').click();
-    await new CitasListScreen(page).solicitarCita.click();
-    await page.getByText('Solicitud de Cita').waitFor();
-    await record(page, 'new appointment');
-    await page.getByRole('button', { name: 'Centro Médico' }).click();
-    await page.getByLabel('Buscar').waitFor();
-    await record(page, 'centre sheet');
-    await measure('Buscar', page.getByLabel('Buscar'));
-
-    const blocked = await openApp(browser, server, viewport);
-    apps.push(blocked);
-    server.setDelay(1500, 'login');
-    await new LoginScreen(blocked.page).signIn('bloqueado', '1234', 'Clínica Central');
-    await blocked.page.getByText('Iniciando sesion').waitFor();
-    await record(blocked.page, 'loading overlay');
-    await blocked.page.getByText('Cuenta Suspendida Temporalmente').waitFor({ timeout: 20_000 });
-    await record(blocked.page, 'blocked notice');
-    await measure(
-      'Términos y Condiciones',
-      blocked.page.getByRole('link', { name: 'Términos y Condiciones' }),
-    );
-  } finally {
-    server.setDelay(null, 'login');
-    for (const app of apps) await app.context.close();
-  }
+  await tourEveryScreen(browser, server, viewport, {
+    async screen(page, name) {
+      axe[name] = await axeFindings(page, { minimum: 'moderate', contrast: false });
+      small[name] = await smallTargets(page);
+      await snapStill(page, `a11y-${name.replaceAll(' ', '-')}-${viewport.width}`);
+    },
+    async target(name, target) {
+      const box = (await target.boundingBox())!;
+      boxes[name] =
+        `${Math.min(Math.floor(box.width + 0.01), 44)} × ${Math.min(Math.floor(box.height + 0.01), 44)}`;
+    },
+  });
   return { axe, small, boxes };
 }
 

@@ -7,11 +7,11 @@ import {
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import type { CSSProperties, Key, ReactElement, ReactNode } from 'react';
 import { useRowSlots } from './rowSlots';
-import './fixedRowList.css';
+import './rowList.css';
 
-export interface FixedRowListProps {
+export interface RowListProps {
   count: number;
-  /** Every row's height, in pixels. */
+  /** Every row's least height, in pixels: most rows have just this; one whose content needs more grows. */
   rowHeight: number;
   /** A row's identity: the same row keeps its element (and its focus) while the list around it changes. */
   rowKey: (index: number) => Key;
@@ -28,13 +28,15 @@ export interface FixedRowListProps {
 const overscan = 1;
 
 /**
- * A scrolling list of rows of one height that draws only the rows in view. The row that holds the keyboard
- * focus, and the one a press began on, stay drawn while they are scrolled away, so that neither the focus nor
- * a tap that lands mid-scroll is lost or carried over to another row. Each row tells a screen reader where it
- * stands in the whole list, and the rows follow the list's order in the page whenever it is still. Drawn by the
- * maintained virtualiser: our own plain-DOM pool measured no better in bench:list (figures in bench/README.md).
+ * A scrolling list that draws only the rows in view. Each row is at least `rowHeight` high and grows with its
+ * content (a long name, the phone's larger text), measured as it is drawn; the others are placed at their last
+ * measure, or at `rowHeight`. The row that holds the keyboard focus, and the one a press began on, stay drawn
+ * while they are scrolled away, so that neither the focus nor a tap that lands mid-scroll is lost or carried
+ * over to another row. Each row tells a screen reader where it stands in the whole list, and the rows follow the
+ * list's order in the page whenever it is still. Drawn by the maintained virtualiser: our own plain-DOM pool
+ * measured no better in bench:list (figures in bench/README.md).
  */
-export function FixedRowList({
+export function RowList({
   count,
   rowHeight,
   rowKey,
@@ -43,7 +45,7 @@ export function FixedRowList({
   rowClassName,
   style,
   restartKey,
-}: FixedRowListProps): ReactElement {
+}: RowListProps): ReactElement {
   const scroller = useRef<HTMLDivElement>(null);
   const pins = useRef({ focused: -1, pressed: -1 });
   const rangeExtractor = useCallback((range: Range) => {
@@ -56,17 +58,27 @@ export function FixedRowList({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => rowHeight,
-    // Rows are told apart by `rowKey` below, not by the library: a key function of its own would make it lay out
-    // every row again whenever the rows change (each keystroke of a search), though every row has one height.
+    // A measure belongs to the row's content, which keeps its key while a search moves it to another place.
+    getItemKey: rowKey,
     rangeExtractor,
     overscan,
-    // A list hidden under another screen measures nothing: it keeps its rows, and their focus, for its return.
+    // A list hidden under another screen measures nothing: it keeps its rows, their heights and their focus,
+    // for its return.
     observeElementRect: (instance, resized) =>
       observeElementRect(instance, (rect) => rect.height > 0 && resized(rect)),
+    // The height as laid out, not rounded as the library's own measure does: rows of a fractional least height
+    // (165.57 at 360 wide) stay where they were drawn before rows were measured.
+    measureElement: (row, entry, instance) => {
+      const kept = () => instance.itemSizeCache.get(rowKey(instance.indexFromElement(row)));
+      const height = entry
+        ? entry.borderBoxSize[0].blockSize
+        : (kept() ?? row.getBoundingClientRect().height);
+      return height > 0 ? height : (kept() ?? rowHeight);
+    },
     // The first rows are drawn with the list, before the scroller could be measured: a phone screen's worth.
     initialRect: { width: 0, height: window.innerHeight },
   });
-  // The library keeps the rows where it first laid them out until told that their height changed.
+  // The library keeps the rows where it first laid them out until told that their least height changed.
   const laidOutAt = useRef(rowHeight);
   useLayoutEffect(() => {
     if (laidOutAt.current === rowHeight) return;
@@ -89,12 +101,12 @@ export function FixedRowList({
   // keep reading order would restyle whole cards every frame. The order is put right once the list stops, and
   // kept all along while the focus is on a row, so that Tab always goes on to the next card.
   if (rows.isScrolling && pins.current.focused < 0) placed.sort((a, b) => a.slot - b.slot);
-  const rowClass = rowClassName ? `fixed-row-list__row ${rowClassName}` : 'fixed-row-list__row';
+  const rowClass = rowClassName ? `row-list__row ${rowClassName}` : 'row-list__row';
   return (
     <div ref={scroller} role="list" className={className} style={style}>
       <div
-        className="fixed-row-list__rows"
-        style={{ height: rows.getTotalSize(), '--fixed-row-height': `${rowHeight}px` } as CSSProperties}
+        className="row-list__rows"
+        style={{ height: rows.getTotalSize(), '--row-min-height': `${rowHeight}px` } as CSSProperties}
       >
         {placed.map(({ index, start, slot }) => (
           <Row
@@ -105,6 +117,7 @@ export function FixedRowList({
             className={rowClass}
             renderRow={renderRow}
             pins={pins.current}
+            measure={rows.measureElement}
           />
         ))}
       </div>
@@ -120,6 +133,7 @@ const Row = memo(function Row({
   className,
   renderRow,
   pins,
+  measure,
 }: {
   index: number;
   start: number;
@@ -127,9 +141,12 @@ const Row = memo(function Row({
   className: string;
   renderRow: (index: number) => ReactNode;
   pins: { focused: number; pressed: number };
+  measure: (row: HTMLElement | null) => void;
 }): ReactElement {
   return (
     <div
+      ref={measure}
+      data-index={index}
       role="listitem"
       aria-posinset={index + 1}
       aria-setsize={count}

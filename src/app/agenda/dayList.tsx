@@ -3,12 +3,13 @@ import { CitaButton, type DayItems } from './citaButton';
 import type { CalendarItem } from './dayLayout';
 import { dayAndMonth } from './spanishDates';
 import { useVirtualRows } from './virtualRows';
+import { textZoom } from '../../platform/textZoom';
 
 export const countText = (count: number): string =>
   count === 0 ? 'sin citas' : count === 1 ? '1 cita' : `${count} citas`;
 
-// A button of two lines at least a finger high, and the gap under it.
-const rowHeight = 48;
+// A button of two lines at least a finger high, and the gap under it, at the default text size.
+const defaultRowHeight = 48;
 
 /**
  * A day's appointments one under another, in the pane that scrolls it, which is brought to show the list.
@@ -31,6 +32,8 @@ export function DayList({
   const sticky = onClose !== undefined;
   const [offset, setOffset] = useState(0);
   const [covered, setCovered] = useState(0);
+  // Its lines grow with the text.
+  const rowHeight = defaultRowHeight * textZoom();
   const rows = useVirtualRows(items.length, rowHeight, () => pane(section.current), offset, covered);
   // Scrolls its own pane only: scrollIntoView would also shift the app's clipped page containers.
   useLayoutEffect(() => {

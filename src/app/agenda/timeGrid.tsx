@@ -1,15 +1,16 @@
-import { useRef, type ReactElement } from 'react';
+import { useRef, type CSSProperties, type ReactElement } from 'react';
 import { isToday } from 'date-fns';
 import { CitaButton, type DayItems, type TapHandler } from './citaButton';
-import { citaLabel } from './citaLabel';
+import { citaLabel, labelWidth } from './citaLabel';
 import { columnsThatFit, tappableMinutes, tapSize, type CitasByDay, type PlacedItem } from './dayLayout';
 import { MoreButtons, type OpenDayList } from './moreButton';
 import { usePaneSize } from './paneSize';
 import { usePaintedKey } from '../../utils/paintedKey';
+import { textZoom } from '../../platform/textZoom';
 import { useOpeningScroll } from './openingScroll';
 import { weekday } from './spanishDates';
 
-/** Height of one hour, in CSS pixels. */
+/** Height of one hour, in CSS pixels, at the default text size; it grows with the text, so that a box holds its lines. */
 export const hourHeight = 64;
 /** The time of day at the top when a grid opens, in hours. */
 export const openingHour = 8.75;
@@ -44,11 +45,11 @@ export const marginMinutes = 15;
  * What the pane shows of the day, read as a column is first filled (the pane has been laid out by then, so
  * the reading is cheap). A pane not laid out yet will open at `opening` and be no taller than the window.
  */
-function minutesInView(pane: HTMLElement | null, opening: number): MinutesInView {
+function minutesInView(pane: HTMLElement | null, opening: number, hour: number): MinutesInView {
   const laidOut = pane !== null && pane.clientHeight > 0;
-  const top = laidOut ? pane.scrollTop : opening * hourHeight;
+  const top = laidOut ? pane.scrollTop : opening * hour;
   const height = laidOut ? pane.clientHeight : window.innerHeight;
-  const minute = (offset: number) => (offset / hourHeight) * 60;
+  const minute = (offset: number) => (offset / hour) * 60;
   return [minute(top) - marginMinutes, minute(top + height) + marginMinutes];
 }
 
@@ -56,8 +57,6 @@ export const overlaps = (
   { startMinute, minutes }: { startMinute: number; minutes: number },
   [from, to]: MinutesInView,
 ) => startMinute < to && startMinute + minutes > from;
-
-const tallest = tappableMinutes(hourHeight);
 
 /**
  * One day's appointments in a column `width` pixels wide. A busy day's first fill draws only those in view and
@@ -70,13 +69,16 @@ function DayColumn({
   onTap,
   onOpenDay,
   inView,
+  zoom,
 }: Omit<DayItems, 'items'> & {
   byDay: CitasByDay;
   width: number;
   onOpenDay: OpenDayList;
   inView: () => MinutesInView;
+  zoom: number;
 }): ReactElement {
-  const { placed, gathered } = byDay.layout(day, columnsThatFit(width), tallest);
+  const hour = hourHeight * zoom;
+  const { placed, gathered } = byDay.layout(day, columnsThatFit(width), tappableMinutes(hour));
   const boxes = placed.length + gathered.length;
   // Once the first fill with appointments is on screen, every later fill draws the whole day at once, so that
   // nothing drawn is ever dropped and made anew (a focused appointment stays focused).
@@ -86,8 +88,8 @@ function DayColumn({
   if (!whole && boxes > 0) firstView.current ??= inView();
   const shown = whole || boxes === 0 ? undefined : firstView.current;
   const box = ({ startMinute, minutes, column, columns }: Omit<PlacedItem, 'item'>) => ({
-    top: (startMinute / 60) * hourHeight,
-    height: (minutes / 60) * hourHeight,
+    top: (startMinute / 60) * hour,
+    height: (minutes / 60) * hour,
     left: percent(column / columns),
     width: percent(1 / columns),
   });
@@ -100,7 +102,7 @@ function DayColumn({
             key={index}
             item={place.item}
             onTap={onTap}
-            label={citaLabel(place.item, width / place.columns)}
+            label={citaLabel(place.item, width / place.columns, (text) => labelWidth(text) * zoom)}
             placement={box(place)}
           />
         ),
@@ -136,19 +138,28 @@ export function TimeGrid({
   const pane = useRef<HTMLDivElement>(null);
   const single = days.length === 1;
   const opening = openingOf(days, byDay);
-  useOpeningScroll(pane, 'scrollTop', opening * hourHeight);
+  // The hours, their column and the boxes grow with the text; the columns of days keep the phone's width.
+  const zoom = textZoom();
+  const hour = hourHeight * zoom;
+  useOpeningScroll(pane, 'scrollTop', opening * hour);
   const { width } = usePaneSize(pane, () => ({
     width: window.innerWidth - (single ? 2 * singleDayInset : 0),
     height: window.innerHeight,
   }));
-  const sidebar = single ? singleDaySidebar : weekSidebar;
+  const sidebar = (single ? singleDaySidebar : weekSidebar) * zoom;
   // Each column draws its line at its start: the rest is room for appointments.
-  const columnWidth = Math.max(minColumnWidth, (width - sidebar) / days.length) - 1;
+  const narrowest = minColumnWidth * zoom;
+  const columnWidth = Math.max(narrowest, (width - sidebar) / days.length) - 1;
   const columns = {
-    gridTemplateColumns: `${sidebar}px repeat(${days.length}, minmax(${minColumnWidth}px, 1fr))`,
+    gridTemplateColumns: `${sidebar}px repeat(${days.length}, minmax(${narrowest}px, 1fr))`,
   };
   return (
-    <div ref={pane} className={`agenda-pane${single ? '' : ' agenda-several-days'}`} tabIndex={0}>
+    <div
+      ref={pane}
+      className={`agenda-pane${single ? '' : ' agenda-several-days'}`}
+      style={{ '--agenda-hour': `${hour}px` } as CSSProperties}
+      tabIndex={0}
+    >
       <div className="agenda-head" style={columns}>
         <div className="agenda-sidebar" />
         {days.map((day) => (
@@ -173,7 +184,8 @@ export function TimeGrid({
             width={columnWidth}
             onTap={onTap}
             onOpenDay={onOpenDay}
-            inView={() => minutesInView(pane.current, opening)}
+            inView={() => minutesInView(pane.current, opening, hour)}
+            zoom={zoom}
           />
         ))}
       </div>

@@ -1,23 +1,22 @@
 import { useRef, type ReactElement } from 'react';
 import { CitaButton, type TapHandler } from './citaButton';
-import { citaLabel } from './citaLabel';
+import { citaLabel, labelWidth } from './citaLabel';
 import { tappableMinutes, tapSize, type CitasByDay, type PlacedItem } from './dayLayout';
 import { MoreButtons, type OpenDayList } from './moreButton';
 import { useOpeningScroll } from './openingScroll';
 import { usePaneSize } from './paneSize';
 import { usePaintedKey } from '../../utils/paintedKey';
+import { textZoom } from '../../platform/textZoom';
 import { hourLabels, marginMinutes, openingHour, overlaps, type MinutesInView } from './timeGrid';
 
-/** Width of one hour, and height of one lane of appointments, in CSS pixels. */
-const hourWidth = 160;
+/** Width of one hour, and height of one lane of appointments, in CSS pixels at the default text size. */
+const defaultHourWidth = 160;
 // Two lines of a subject's shorter form, with room to spare above a finger's size.
-const laneHeight = tapSize + 8;
+const defaultLaneHeight = tapSize + 8;
 // The hours' head over the lanes.
-const headHeight = 30;
+const defaultHeadHeight = 30;
 // What the page shows above and below the timeline's pane on a phone, until the pane has been measured.
 const pageChrome = 330;
-
-const shortest = tappableMinutes(hourWidth);
 
 /**
  * One day along a line of hours, overlapping appointments in lanes one under another, as many lanes as the
@@ -35,6 +34,12 @@ export function TimelineDay({
   onOpenDay: OpenDayList;
 }): ReactElement {
   const pane = useRef<HTMLDivElement>(null);
+  // Hours, lanes and head grow with the text, so that a box holds its lines.
+  const zoom = textZoom();
+  const [hourWidth, laneHeight, headHeight] = [defaultHourWidth, defaultLaneHeight, defaultHeadHeight].map(
+    (size) => size * zoom,
+  );
+  const shortest = tappableMinutes(hourWidth);
   const { height } = usePaneSize(pane, () => ({
     width: window.innerWidth,
     height: window.innerHeight - pageChrome,
@@ -73,7 +78,11 @@ export function TimelineDay({
               key={index}
               item={place.item}
               onTap={onTap}
-              label={citaLabel(place.item, (place.minutes / 60) * hourWidth)}
+              label={citaLabel(
+                place.item,
+                (place.minutes / 60) * hourWidth,
+                (text) => labelWidth(text) * zoom,
+              )}
               placement={box(place)}
             />
           ),

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import type { ReactElement, ReactNode, Ref } from 'react';
 import type { Screen } from '../../widget/frameSlot';
-import { FixedRowList } from '../../widget/fixedRowList';
+import { RowList } from '../../widget/rowList';
 import { screenScrollerClass } from '../../widget/pullGuard';
 import { CitaCard, citaCardExtent } from './citaCard';
 import type { ResultCitas } from './dataModel/citasModel';
@@ -35,7 +35,7 @@ export function CitasList({
   );
   return (
     <div ref={ref} className="citas-list">
-      <FixedRowList
+      <RowList
         count={shown ? shown.length : citas.length}
         rowHeight={citaCardExtent(screen)}
         rowKey={rowKey}

@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { AppSession, narrowPhone, openCitasList, settle, snapStill } from './harness';
+import { AgendaScreen } from './screens/agenda';
+import { CitasListScreen } from './screens/citasList';
+import { HomeScreen } from './screens/home';
+import { tourEveryScreen } from './screens/tour';
+import { fontSizes, misfitTexts, setTextZoom } from './textFit';
+
+const s = new AppSession();
+
+/** The screens that did not fit, each with what did not. */
+const failing = (found: Record<string, string[]>) =>
+  Object.entries(found).filter(([, misfits]) => misfits.length);
+
+describe('the phone’s text size', () => {
+  it('scales every text’s font size and no other length: at 200 % each text is twice as large, the frame stays', async () => {
+    const { page } = s.track(await openCitasList(s.browser, s.server, { viewport: narrowPhone }));
+    await new CitasListScreen(page).firstCard.waitFor();
+    await settle(page);
+    const frame = () =>
+      Promise.all(
+        [new HomeScreen(page).logo, page.getByRole('tab').first(), new CitasListScreen(page).firstCard].map(
+          async (part) => {
+            const { x, width } = (await part.boundingBox())!;
+            return [x, width];
+          },
+        ),
+      );
+    const before = { sizes: await fontSizes(page), frame: await frame() };
+    await setTextZoom(page, 2);
+    const after = await fontSizes(page);
+    expect(after.map(([text]) => text)).toEqual(before.sizes.map(([text]) => text));
+    expect(
+      after.map(([text, size], k) => [text, Math.round((size / before.sizes[k][1]) * 100) / 100]),
+    ).toEqual(before.sizes.map(([text]) => [text, 2]));
+    expect(await frame()).toEqual(before.frame);
+  });
+
+  it.each([1.3, 2])(
+    'at %s × and 360 wide, every text of every screen, sheet and dialog stays whole inside its box',
+    async (zoom) => {
+      const found: Record<string, string[]> = {};
+      await tourEveryScreen(s.browser, s.server, narrowPhone, {
+        opened: (page) => setTextZoom(page, zoom),
+        async screen(page, name) {
+          found[name] = await misfitTexts(page);
+          if (zoom === 2) await snapStill(page, `texto-200-${name.replaceAll(' ', '-')}`);
+        },
+      });
+      expect(Object.keys(found)).toHaveLength(18);
+      expect(failing(found)).toEqual([]);
+    },
+    180_000,
+  );
+
+  it('at 200 % and 360 wide, every view of the agenda keeps its texts whole inside their boxes', async () => {
+    const { page } = s.track(await openCitasList(s.browser, s.server, { viewport: narrowPhone }));
+    await setTextZoom(page, 2);
+    await new HomeScreen(page).tab('Agenda').click();
+    const agenda = new AgendaScreen(page);
+    await agenda.appointment('PX: María Pérez').first().waitFor();
+    const found: Record<string, string[]> = {};
+    for (const view of ['Día', 'Semana', 'Laboral', 'Mes', 'Línea']) {
+      await agenda.view(view).click();
+      await expect.poll(() => agenda.view(view).getAttribute('aria-pressed')).toBe('true');
+      await snapStill(page, `texto-200-agenda-${view}`);
+      found[view] = await misfitTexts(page);
+    }
+    expect(failing(found)).toEqual([]);
+  });
+});
+
+describe('a patient’s name of 120 letters without a space', () => {
+  const longName = 'Abcdefghij'.repeat(12);
+  const withLongName = (page: Page) => new CitasListScreen(page).card(longName);
+
+  it.each([1, 2])(
+    'at %s × and 360 wide breaks inside its card and inside the detail’s title',
+    async (zoom) => {
+      s.server.setOverride('citas', {
+        success: true,
+        message: 'ok',
+        result: [
+          {
+            Id: '1',
+            EstatusID: '1',
+            CitaID: '5001',
+            CitaFecha: '12/05/2023',
+            CitaHora: '10:30 AM',
+            CitaMedico: 'Dr. Ramón Castillo',
+            CitaCentroMedico: 'Clínica Santa Lucía',
+            CitaCentroMedicoUrl1: '',
+            CitaPaciente: longName,
+            CitaCentroMedicoUrl2: '',
+            CitaARS: 'ARS Salud Plus',
+            EstadoTexto: 'Pendiente',
+            EstadoColor: '#0D6EFD',
+          },
+        ],
+      });
+      const { page } = s.track(await openCitasList(s.browser, s.server, { viewport: narrowPhone }));
+      await setTextZoom(page, zoom);
+      await withLongName(page).waitFor();
+      await snapStill(page, `nombre-largo-lista-${zoom * 100}`);
+      expect(await misfitTexts(page)).toEqual([]);
+      await new CitasListScreen(page).openDetalle(longName);
+      // The list under the detail is put away once the detail's fade has ended.
+      await page.waitForFunction(
+        () => document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)').length === 1,
+      );
+      await snapStill(page, `nombre-largo-detalle-${zoom * 100}`);
+      expect(await misfitTexts(page)).toEqual([]);
+    },
+  );
+});

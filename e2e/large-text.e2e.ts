@@ -5,7 +5,8 @@ import { AgendaScreen } from './screens/agenda';
 import { CitasListScreen } from './screens/citasList';
 import { HomeScreen } from './screens/home';
 import { tourEveryScreen } from './screens/tour';
-import { fontSizes, misfitTexts, setTextZoom } from './textFit';
+import { boxesShown, fontSizes, misfitTexts, setTextZoom } from './textFit';
+import { LoginScreen } from './screens/login';
 
 const s = new AppSession();
 
@@ -14,28 +15,41 @@ const failing = (found: Record<string, string[]>) =>
   Object.entries(found).filter(([, misfits]) => misfits.length);
 
 describe('the phone’s text size', () => {
-  it('scales every text’s font size and no other length: at 200 % each text is twice as large, the frame stays', async () => {
-    const { page } = s.track(await openCitasList(s.browser, s.server, { viewport: narrowPhone }));
-    await new CitasListScreen(page).firstCard.waitFor();
-    await settle(page);
-    const frame = () =>
-      Promise.all(
-        [new HomeScreen(page).logo, page.getByRole('tab').first(), new CitasListScreen(page).firstCard].map(
-          async (part) => {
-            const { x, width } = (await part.boundingBox())!;
-            return [x, width];
-          },
-        ),
-      );
-    const before = { sizes: await fontSizes(page), frame: await frame() };
-    await setTextZoom(page, 2);
-    const after = await fontSizes(page);
-    expect(after.map(([text]) => text)).toEqual(before.sizes.map(([text]) => text));
-    expect(
-      after.map(([text, size], k) => [text, Math.round((size / before.sizes[k][1]) * 100) / 100]),
-    ).toEqual(before.sizes.map(([text]) => [text, 2]));
-    expect(await frame()).toEqual(before.frame);
-  });
+  it.each(['login', 'detail'])(
+    'on the %s, draws as Chromium’s own text autosizer does at twice the text size: every text twice as large, all else as it was',
+    async (screen) => {
+      // A phone's page: Chromium autosizes text only there, by the multiplier a WebView's text zoom sets.
+      const context = await s.browser.newContext({ viewport: narrowPhone, isMobile: true, hasTouch: true });
+      const { page } = s.track({ context, page: await context.newPage(), consoleLines: [] });
+      await page.goto(s.server.url);
+      await new LoginScreen(page).waitFor();
+      if (screen === 'detail') {
+        await new LoginScreen(page).signIn('demo', '1234', 'Clínica Central');
+        await new CitasListScreen(page).openDetalle('María Pérez');
+        await page.waitForFunction(
+          () => document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)').length === 1,
+        );
+      }
+      const drawn = async () => {
+        await settle(page);
+        return { sizes: await fontSizes(page), boxes: await boxesShown(page) };
+      };
+      const atDefault = await drawn();
+      // Ionic's body turns the autosizer off; a percentage on it turns it on for the whole page.
+      await page.evaluate(() => document.body.style.setProperty('text-size-adjust', '200%'));
+      const autosized = await drawn();
+      await page.evaluate(() => document.body.style.removeProperty('text-size-adjust'));
+      await setTextZoom(page, 2);
+      const zoomed = await drawn();
+      expect(
+        autosized.sizes.map(([text, size], k) => [
+          text,
+          Math.round((size / atDefault.sizes[k][1]) * 100) / 100,
+        ]),
+      ).toEqual(atDefault.sizes.map(([text]) => [text, 2]));
+      expect(zoomed).toEqual(autosized);
+    },
+  );
 
   it.each([1.3, 2])(
     'at %s × and 360 wide, every text of every screen, sheet and dialog stays whole inside its box',

@@ -11,6 +11,19 @@ export function setTextZoom(page: Page, zoom: number): Promise<void> {
   );
 }
 
+/** Where every element now shown is drawn, in order: its tag and class, then x, y, width and height. */
+export function boxesShown(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('body *')]
+      .filter((element) => element.checkVisibility())
+      .map((element) => {
+        const { x, y, width, height } = element.getBoundingClientRect();
+        const box = [x, y, width, height].map((length) => length.toFixed(1)).join(', ');
+        return `${element.tagName.toLowerCase()}.${String(element.className).split(' ')[0]} ${box}`;
+      }),
+  );
+}
+
 /**
  * Every text now shown that does not fit where it is drawn, described ("\"María…\" runs out of its box"); none
  * when all fit. A text misfits when its box (the element itself, or the block holding an inline one) or an

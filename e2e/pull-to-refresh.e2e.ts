@@ -160,27 +160,55 @@ describe('the list refreshes from a pull anywhere on it, only while it is at its
 });
 
 describe('the agenda refreshes from a pull and leaves its grid where the user had it', () => {
+  const title = (page: Page) => new AgendaScreen(page).title;
+  const dayHead = (page: Page) => page.locator('.agenda-col-head').first();
   it.each([
-    { width: '414', viewport: phone, had: 'as it opened', scrolledTo: undefined },
-    { width: '360', viewport: narrowPhone, had: 'scrolled to 14:00', scrolledTo: 14 * 64 },
+    {
+      width: '414',
+      viewport: phone,
+      from: 'the toolbar',
+      start: title,
+      shot: 'barra',
+      had: 'as it opened',
+      scrolledTo: undefined,
+    },
+    {
+      width: '360',
+      viewport: narrowPhone,
+      from: 'the toolbar',
+      start: title,
+      shot: 'barra',
+      had: 'scrolled to 14:00',
+      scrolledTo: 14 * 64,
+    },
+    // The day's head stands over the hours: a drag from it is no scroll of theirs.
+    {
+      width: '360',
+      viewport: narrowPhone,
+      from: 'the day’s head',
+      start: dayHead,
+      shot: 'cabecera',
+      had: 'as it opened',
+      scrolledTo: undefined,
+    },
   ])(
-    'at $width, pulled from the toolbar with the grid $had: the grid holds still, mid-pull and after',
-    async ({ width, viewport, scrolledTo }) => {
+    'at $width, pulled from $from with the grid $had: the grid holds still, mid-pull and after',
+    async ({ width, viewport, start, shot, scrolledTo }) => {
       const page = await agendaScreen(viewport);
       if (scrolledTo !== undefined)
         await grid(page).evaluate((pane, top) => (pane.scrollTop = top), scrolledTo);
       const had = await scrollTop(grid(page));
       const asked = requestsTo(s.server, 'schedule').length;
-      const finger = await Finger.on(new AgendaScreen(page).title);
+      const finger = await Finger.on(start(page));
       await finger.draw(200);
       await expect.poll(() => pulled(page)).toBeGreaterThan(0);
       expect(await scrollTop(grid(page))).toBe(had);
-      await snap(page, `pull-agenda-${width}-mid`);
+      await snap(page, `pull-agenda-${width}-${shot}-mid`);
       await finger.lift();
       await untilRequests(s.server, 'schedule', asked + 1);
       await atRest(page);
       expect(await scrollTop(grid(page))).toBe(had);
-      await snapStill(page, `pull-agenda-${width}-after`);
+      await snapStill(page, `pull-agenda-${width}-${shot}-after`);
     },
   );
 

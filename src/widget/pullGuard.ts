@@ -6,10 +6,18 @@ import { createGesture } from '@ionic/react';
  */
 export const screenScrollerClass = 'screen-scroller';
 
-/** The elements from `target` up to, not including, `content`. */
+// The touch-action values under which a finger's vertical drag still scrolls what lies above.
+const pansVertically = /auto|manipulation|pan-y|pan-up|pan-down/;
+
+/**
+ * The elements from `target` up to, not including, `content`, as far as a finger's vertical drag from `target`
+ * reaches: a part that lets no vertical pan through (a calendar's sticky heads) scrolls nothing above it.
+ */
 function* path(target: EventTarget | null, content: HTMLElement): Generator<Element> {
-  for (let at = target instanceof Element ? target : null; at && at !== content; at = at.parentElement)
+  for (let at = target instanceof Element ? target : null; at && at !== content; at = at.parentElement) {
     yield at;
+    if (!pansVertically.test(getComputedStyle(at).touchAction)) return;
+  }
 }
 
 /** Whether a drag down from `target` would scroll something back up before it could pull. */

@@ -80,4 +80,4 @@ export function cambioMessage(outcome: CambioOutcome, cambio: Cambio): string {
 }
 
 /** What a screen says of an answer it could not read as a reply (a sign-in without its ids). */
-export const respuestaIncompleta = messages.record;
+export const incompleteAnswer = messages.record;

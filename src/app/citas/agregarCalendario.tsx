@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { handOverCalendarFile } from '../../platform/calendarFile';
-import { alertaVerde } from '../../widget/alertas';
+import { formAlert } from '../../widget/alertas';
 import { useScreen } from '../../widget/frameSlot';
 import { citaFileName, citaIcs, type CitaCalendario } from './citaIcs';
 import './agregarCalendario.css';
@@ -18,7 +18,7 @@ export function AgregarCalendario({ cita }: { cita: CitaCalendario }): ReactElem
   const agregar = () =>
     void handOverCalendarFile(citaFileName(cita.citaId), ics).catch((error: unknown) => {
       console.error('No se pudo entregar el archivo del calendario', error);
-      alertaVerde(screen, 'No se pudo preparar el archivo para el calendario.');
+      formAlert(screen, 'No se pudo preparar el archivo para el calendario.');
     });
   return (
     <button type="button" className="agregar-calendario" onClick={agregar}>

@@ -11,7 +11,7 @@ import { useScreen } from '../../widget/frameSlot';
 import { useTextHolder } from '../../widget/textHolder';
 import { TxtZurel } from '../../widget/txtFields';
 import { BackButton } from './backButton';
-import { alertaVerde, avisarCambio, sinFecha } from '../../widget/alertas';
+import { formAlert, tellCambio, fechaMissing } from '../../widget/alertas';
 import { solicitarCita } from '../../cambios/cambios';
 import { useBloc } from '../../state/blocProvision';
 import { CheckNotice } from '../../widget/checkNotice';
@@ -82,13 +82,13 @@ export function NuevaCitaPage({ citas = [] }: { citas?: readonly ResultCitas[] }
     const body = nuevaCitaBody(choice);
     if (!body) {
       cargando.disspose();
-      return alertaVerde(screen, sinFecha, frameKey);
+      return formAlert(screen, fechaMissing, frameKey);
     }
     // A request whose answer never came may have made the appointment: the list's holder fetches it anew.
     sent.current = { paciente: paciente.text, fecha: fecha.text };
     const outcome = await solicitarCita(body);
     cargando.disspose();
-    avisarCambio(screen, outcome, 'nuevaCita', frameKey);
+    tellCambio(screen, outcome, 'nuevaCita', frameKey);
     if (outcome.kind !== 'done') return;
     setSolicitada(true);
     // Whatever the user opened over the form meanwhile (a drop-down, a picker) closes with it.

@@ -5,8 +5,8 @@ import type { JsonValue } from '../../model/jsonDecoding';
 import { enviarEstatus } from '../../cambios/cambios';
 import { CargandoLoad } from '../../widget/cargandoLoad';
 import type { Screen } from '../../widget/frameSlot';
-import { avisarCambio } from '../../widget/alertas';
-import { useCerrarTrasCambio } from './cambioEstatus';
+import { tellCambio } from '../../widget/alertas';
+import { useCloseAfterCambio } from './cambioEstatus';
 import { MaterialesRows } from './materiales';
 import './accionForm.css';
 
@@ -32,15 +32,15 @@ export function OpcionRealizada({
 }: OpcionRealizadaProps): ReactElement {
   // The overlay is the one guard against a second press: a press while it is up sends nothing.
   const [cargando] = useState(() => new CargandoLoad('Creando Cita', screen));
-  const cerrarTrasCambio = useCerrarTrasCambio();
+  const closeAfterCambio = useCloseAfterCambio();
 
   const guardar = async () => {
     if (cargando.isOpen) return;
     cargando.showAlert();
     const outcome = await enviarEstatus({ citaId, estatusId: String(id) });
     cargando.disspose();
-    if (outcome.kind === 'done') return cerrarTrasCambio(close, outcome);
-    avisarCambio(screen, outcome, 'estatus');
+    if (outcome.kind === 'done') return closeAfterCambio(close, outcome);
+    tellCambio(screen, outcome, 'estatus');
   };
 
   return (

@@ -8,9 +8,9 @@ import type { Screen } from '../../widget/frameSlot';
 import { busyAttributes, usePressGuard } from '../../widget/pressGuard';
 import type { TextHolder } from '../../widget/textHolder';
 import { TxtZurel } from '../../widget/txtFields';
-import { alertaVerde, avisarCambio, sinFecha } from '../../widget/alertas';
+import { formAlert, tellCambio, fechaMissing } from '../../widget/alertas';
 import { enviarEstatus } from '../../cambios/cambios';
-import { useCerrarTrasCambio } from './cambioEstatus';
+import { useCloseAfterCambio } from './cambioEstatus';
 import { estatusDeAccion } from './estatusBody';
 import { FechaInput, HoraInput } from './fechaHoraInputs';
 import './accionForm.css';
@@ -42,12 +42,12 @@ export function OpcionesAccion(props: OpcionesAccionProps): ReactElement {
   const [motivo, setMotivo] = useState('');
   // One request at a time: only one reply may take the two steps back.
   const { sending, press } = usePressGuard();
-  const cerrarTrasCambio = useCerrarTrasCambio();
-  const abierto = useRef(true);
+  const closeAfterCambio = useCloseAfterCambio();
+  const mounted = useRef(true);
   useEffect(() => {
-    abierto.current = true;
+    mounted.current = true;
     return () => {
-      abierto.current = false;
+      mounted.current = false;
     };
   }, []);
 
@@ -72,14 +72,14 @@ export function OpcionesAccion(props: OpcionesAccionProps): ReactElement {
       pideFecha,
     };
     const estatus = estatusDeAccion(choice);
-    if (!estatus) return alertaVerde(screen, sinFecha);
+    if (!estatus) return formAlert(screen, fechaMissing);
     onSending(true);
     const outcome = await enviarEstatus(estatus);
     // A sheet closed while its request ran leaves the detail screen where the user put it; the holder shows
     // the change there.
-    if (outcome.kind === 'done' && abierto.current) return cerrarTrasCambio(close, outcome);
+    if (outcome.kind === 'done' && mounted.current) return closeAfterCambio(close, outcome);
     onSending(false);
-    if (outcome.kind !== 'done') avisarCambio(screen, outcome, 'estatus');
+    if (outcome.kind !== 'done') tellCambio(screen, outcome, 'estatus');
   };
 
   return (

@@ -43,9 +43,9 @@ export function PantallAcciones({ envelope }: { envelope: CitasDetalleModel }): 
   const [motivos] = useState(motivosDelCatalogo);
   // While a status change is under way no other action may start.
   const [sending, setSending] = useState(false);
-  const cerrarHoja = useRef<() => void>(undefined);
+  const closeSheet = useRef<() => void>(undefined);
   // The sheet works on this panel's holders: it goes with the panel (the detail turned "Disponible").
-  useEffect(() => () => cerrarHoja.current?.(), []);
+  useEffect(() => () => closeSheet.current?.(), []);
   const r = envelope.result;
 
   const _clickGuartar = (accion: AccionChoice) => {
@@ -56,7 +56,7 @@ export function PantallAcciones({ envelope }: { envelope: CitasDetalleModel }): 
       ) : (
         <OpcionesAccion {...accion} {...{ fecha, hora, notas, motivos, close }} onSending={setSending} />
       );
-    cerrarHoja.current = from.frame?.showBottomSheet((close) => (
+    closeSheet.current = from.frame?.showBottomSheet((close) => (
       <div
         className="hoja-accion"
         style={{ '--accion-color': cssColor(parseServerColor(color)) } as CSSProperties}

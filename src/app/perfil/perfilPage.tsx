@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { cambiarPin } from '../../cambios/cambios';
 import { dropFocus, helpers } from '../../utils/helpers';
-import { alertaVerde, avisarCambio } from '../../widget/alertas';
+import { formAlert, tellCambio } from '../../widget/alertas';
 import { CargandoLoad } from '../../widget/cargandoLoad';
 import { useScreen } from '../../widget/frameSlot';
 import { useTextHolder } from '../../widget/textHolder';
@@ -26,7 +26,7 @@ export function PerfilPage(): ReactElement {
     const mensajes = _validarCampos(actual.text, nuevo.text, confirmacion.text);
     if (mensajes.length > 0) {
       close();
-      alertaVerde(screen, mensajes.join('\n'));
+      formAlert(screen, mensajes.join('\n'));
       return;
     }
     cargando.showAlert();
@@ -35,7 +35,7 @@ export function PerfilPage(): ReactElement {
     close();
     // The PINs typed for a change that was made are not kept for the next opening of the sheet.
     if (outcome.kind === 'done') for (const holder of [actual, nuevo, confirmacion]) holder.text = '';
-    avisarCambio(screen, outcome, 'pin');
+    tellCambio(screen, outcome, 'pin');
   }
 
   function openSheet(): void {

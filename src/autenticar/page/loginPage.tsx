@@ -8,7 +8,7 @@ import { ZeltaProvider } from '../../provider/zeltaProvider';
 import { helpers } from '../../utils/helpers';
 import { afterNextPaint, cancelIdle, whenIdle } from '../../utils/nextPaint';
 import { logins } from '../../state/logins';
-import { failureMessage, refusalMessage, respuestaIncompleta } from '../../widget/failureMessage';
+import { failureMessage, refusalMessage, incompleteAnswer } from '../../widget/failureMessage';
 import { usePressGuard } from '../../widget/pressGuard';
 import { CargandoLoad } from '../../widget/cargandoLoad';
 import { FrameKey, PageFrame, useFrameKey } from '../../widget/pageFrame';
@@ -37,7 +37,7 @@ async function requestLogin(
     return (
       readLoginAnswer(await new ZeltaProvider().postlogin(pin, user)) ?? {
         kind: 'failed',
-        message: respuestaIncompleta,
+        message: incompleteAnswer,
       }
     );
   } catch (failure) {

@@ -1,5 +1,13 @@
-import { listOf, optionalHead, orEmpty, required, text, unwritten } from './recordMembers';
-import { recordClass, sharedRecordClass } from './recordTable';
+import {
+  listOf,
+  optionalHead,
+  orEmpty,
+  recordClass,
+  required,
+  sharedRecordClass,
+  text,
+  unwritten,
+} from './recordTable';
 
 /** One company the user can sign in to. Every member is required. */
 export const ResultEmpresa = recordClass('ResultEmpresa', {

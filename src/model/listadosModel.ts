@@ -1,5 +1,12 @@
-import { listOf, nested, optional, optionalEnvelope, text } from './recordMembers';
-import { recordClass, sharedRecordClass } from './recordTable';
+import {
+  listOf,
+  nested,
+  optional,
+  optionalEnvelope,
+  recordClass,
+  sharedRecordClass,
+  text,
+} from './recordTable';
 
 /** One catalogue entry (a doctor, centre, insurer, reason…). Every member is optional. */
 export const Ar = recordClass('Ar', {

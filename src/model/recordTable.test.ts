@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonDecodeError } from './jsonDecoding';
 import {
+  bodyClass,
   boolean,
   dateTime,
   integer,
@@ -9,12 +10,12 @@ import {
   nested,
   optional,
   orEmpty,
+  recordClass,
   required,
   text,
   unwritten,
   withDefault,
-} from './recordMembers';
-import { bodyClass, recordClass } from './recordTable';
+} from './recordTable';
 
 const Inner = recordClass('Inner', { name: required('Name', text) });
 

@@ -1,13 +1,13 @@
 import {
   appendRecords,
   dateTime,
+  type Kind,
   listOf,
   optional,
   optionalEnvelope,
+  recordClass,
   text,
-  type Kind,
-} from '../../../model/recordMembers';
-import { recordClass } from '../../../model/recordTable';
+} from '../../../model/recordTable';
 import type { JsonValue } from '../../../model/jsonDecoding';
 
 // The date-times read in the schedule answer being read, by their text: a schedule of tens of thousands of

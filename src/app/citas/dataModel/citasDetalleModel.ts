@@ -5,11 +5,11 @@ import {
   nested,
   optional,
   optionalEnvelope,
+  recordClass,
   text,
   unwritten,
   withDefault,
-} from '../../../model/recordMembers';
-import { recordClass } from '../../../model/recordTable';
+} from '../../../model/recordTable';
 
 /** One action button that the server offers; `id` is the status it leads to. */
 export const BtnCtrl = recordClass('BtnCtrl', {

@@ -1,5 +1,13 @@
-import { boolean, listOf, required, text, unwritten, withDefault } from '../../../model/recordMembers';
-import { readonlyRecordClass, unwrittenRecordClass } from '../../../model/recordTable';
+import {
+  boolean,
+  listOf,
+  readonlyRecordClass,
+  required,
+  text,
+  unwritten,
+  unwrittenRecordClass,
+  withDefault,
+} from '../../../model/recordTable';
 
 /** One appointment of the list. Every member is required; the record never changes once built. */
 export const ResultCitas = readonlyRecordClass('ResultCitas', {

@@ -1,5 +1,4 @@
-import { optional, text } from '../../../model/recordMembers';
-import { bodyClass } from '../../../model/recordTable';
+import { bodyClass, optional, text } from '../../../model/recordTable';
 
 /** The body of a status change: made empty, then filled field by field by the action forms. */
 export const EstatusCitasModel = bodyClass({

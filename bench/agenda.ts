@@ -13,6 +13,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { DemoServer } from '../server/src/app';
 import { benchBuilds, staticDirs } from './benchServer';
+import { busySchedule } from './busySchedule';
 import { median, printFigures, runs } from './figures';
 import { watchMachine } from './machine';
 import { openApp } from '../e2e/harness';
@@ -26,37 +27,6 @@ const paintLimitMs = Number(process.env.BENCH_PAINT_LIMIT_MS ?? 30_000);
 // The agenda's own request is held back this long, so that the view is chosen before its answer arrives.
 const answerDelayMs = 2500;
 const swipeOnly = process.env.BENCH_ONLY === 'swipe';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const localIso = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
-
-/** Half-hour appointments in four status colours: over a month around today, or all at 09:00 today. */
-function schedule(today = new Date()) {
-  const colours = ['#0dcaf0', '#198754', '6F42C1', 'ffc107'];
-  const result = Array.from({ length: entries }, (_, i) => {
-    const start = oneHour
-      ? new Date(today.getFullYear(), today.getMonth(), today.getDate(), 9)
-      : new Date(
-          today.getFullYear(),
-          today.getMonth(),
-          today.getDate() - 15 + (i % 30),
-          7,
-          30 * (Math.floor(i / 30) % 24),
-        );
-    const end = new Date(start.getTime() + 30 * 60_000);
-    return {
-      Id: String(i + 1),
-      EstatusID: i % 3 === 0 ? 'OK' : 'PEN',
-      CitaPaciente: `Paciente ${i + 1}`,
-      CitaID: String(10_000 + i),
-      CitaInicio: localIso(start),
-      CitaFin: localIso(end),
-      EstadoColor: colours[i % colours.length],
-    };
-  });
-  return { success: true, message: 'Agenda', result };
-}
 
 interface View {
   name: string;
@@ -368,7 +338,7 @@ interface BuildFigures {
 
 async function main(): Promise<void> {
   await benchBuilds(async (servers, browser) => {
-    const answer = schedule();
+    const answer = busySchedule(entries, { oneHour });
     for (const server of servers) server.setOverride('schedule', answer);
     const where = oneHour ? 'all at 09:00 today' : 'over one month';
     console.log(`${entries} appointments ${where}, CPU slowed 4x`);

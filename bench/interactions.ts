@@ -7,6 +7,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { DemoServer } from '../server/src/app';
 import { benchBuilds, staticDirs } from './benchServer';
+import { busySchedule } from './busySchedule';
 import { median, printFigures, runs } from './figures';
 import { watchMachine } from './machine';
 import { narrowPhone, openApp } from '../e2e/harness';
@@ -19,34 +20,6 @@ const agendaEntries = Number(process.env.BENCH_AGENDA_ENTRIES ?? 2000);
 const cpuRates = (process.env.BENCH_CPU ?? '4,6').split(',').map(Number);
 // The browser reports no interaction shorter than this; a shorter one counts as this long.
 const eventThresholdMs = 16;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const localIso = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
-
-/** Half-hour appointments in four status colours over a month around today, 07:00 to 19:00. */
-function schedule(today = new Date()) {
-  const colours = ['#0dcaf0', '#198754', '6F42C1', 'ffc107'];
-  const result = Array.from({ length: agendaEntries }, (_, i) => {
-    const start = new Date(
-      today.getFullYear(),
-      today.getMonth(),
-      today.getDate() - 15 + (i % 30),
-      7,
-      30 * (Math.floor(i / 30) % 24),
-    );
-    return {
-      Id: String(i + 1),
-      EstatusID: i % 3 === 0 ? 'OK' : 'PEN',
-      CitaPaciente: `Paciente ${i + 1}`,
-      CitaID: String(10_000 + i),
-      CitaInicio: localIso(start),
-      CitaFin: localIso(new Date(start.getTime() + 30 * 60_000)),
-      EstadoColor: colours[i % colours.length],
-    };
-  });
-  return { success: true, message: 'Agenda', result };
-}
 
 /**
  * The demo user's own list, followed by made-up appointments up to the wanted length: the first cards are real,
@@ -268,7 +241,7 @@ function report(visits: Visit[]): void {
 
 async function main(): Promise<void> {
   await benchBuilds(async (servers, browser) => {
-    const answers = { list: await longList(servers[0]), agenda: schedule() };
+    const answers = { list: await longList(servers[0]), agenda: busySchedule(agendaEntries) };
     for (const server of servers) {
       server.setOverride('citas', answers.list);
       server.setOverride('schedule', answers.agenda);

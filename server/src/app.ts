@@ -29,6 +29,7 @@ import { securityHeaders, type BuiltSettings } from './securityHeaders';
 import { Knobs, type EndpointMap, type FaultKind } from './knobs';
 import { StaticFiles } from './static';
 import { Store } from './store';
+import { gatedListener } from './requestGate';
 import { serveInTurns } from './turns';
 import { defaultWritesPerMinute, WriteLimits } from './writeLimits';
 
@@ -243,12 +244,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   answerClientErrors(server, headersOfEveryAnswer);
   timeHeadersFromOpening(server, limits.headersMs, headersOfEveryAnswer);
   if (!behindProxy) capConnectionsPerAddress(server, limits.connectionsPerAddress);
+  const listener = gatedListener(server);
 
   await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 8080, options.host ?? '127.0.0.1', () => resolve());
+    listener.once('error', reject);
+    listener.listen(options.port ?? 8080, options.host ?? '127.0.0.1', () => resolve());
   });
-  const { port } = server.address() as AddressInfo;
+  const { port } = listener.address() as AddressInfo;
   listening = `127.0.0.1:${port}`;
 
   return {
@@ -263,10 +265,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       new Promise<void>((resolve) => {
         pending.forEach(clearTimeout);
         pending.clear();
-        server.close(() => {
+        listener.close(() => {
           db.close();
           resolve();
         });
+        server.close();
         server.closeAllConnections();
       }),
   };

@@ -4,10 +4,6 @@ import type { ConnectionLimits } from './connections';
 
 type Turn = [IncomingMessage, ServerResponse];
 
-// A browser sends one request at a time on a connection; a client that sends this many ahead of its answers
-// is flooding, and holding its requests would cost memory (what one read brings in can be hundreds).
-const aheadPerConnection = 16;
-
 // Node's own flag for "stop reading this connection": its HTTP server pauses the parser at the end of the
 // read it is in, and its request bodies do not resume a socket that carries it. Node sets it the same way when
 // a client does not read what it is sent, and clears it when such a write drains.
@@ -27,9 +23,8 @@ function readAgain(socket: HttpSocket): void {
 /**
  * Serves each connection's requests one after another: once a request waits behind another, the connection
  * is not read until its turn, which comes when the answer before it has been written out; so a client that
- * pipelines requests without reading the answers holds at most what one read brought in and one answer, and
- * one that sends more than a few ahead is cut off. An answer not taken within `drainMs` closes its connection, and
- * so does the longest wait whenever the answers waiting over all connections pass `waitingBytes`.
+ * pipelines requests without reading the answers holds at most two requests and one answer (`requestGate.ts`
+ * hands the parser one request at a time). An answer not taken within `drainMs` closes its connection, and so does the longest wait whenever the answers waiting over all connections pass `waitingBytes`.
  *
  * Requests start one per turn of the event loop, the client address served longest ago first, so that a
  * client with many connections gets no more of the server than one with one, and a request from a quiet
@@ -101,8 +96,6 @@ export function serveInTurns(
 
   server.on('request', (req, res) => {
     const socket = req.socket;
-    // The rest of a read that brought more requests than a connection may send ahead.
-    if (socket.destroyed) return;
     let queue = queues.get(socket);
     if (!queue) {
       const turns: Turn[] = (queue = []);
@@ -111,8 +104,7 @@ export function serveInTurns(
       socket.on('drain', () => turns.length > 1 && stopReading(socket));
     }
     queue.push([req, res]);
-    if (queue.length > aheadPerConnection) socket.destroy();
-    else if (queue.length === 1) enqueue(socket);
+    if (queue.length === 1) enqueue(socket);
     // The request before it has been read whole: nothing more until its turn.
     else stopReading(socket);
   });

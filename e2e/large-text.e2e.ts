@@ -15,9 +15,13 @@ const failing = (found: Record<string, string[]>) =>
   Object.entries(found).filter(([, misfits]) => misfits.length);
 
 describe('the phone’s text size', () => {
-  it.each(['login', 'detail'])(
-    'on the %s, draws as Chromium’s own text autosizer does at twice the text size: every text twice as large, all else as it was',
-    async (screen) => {
+  // Not the login at twice the size: there its title shrinks to keep "Booking" whole, which the autosizer does not.
+  it.each([
+    ['login', 1.3],
+    ['detail', 2],
+  ])(
+    'on the %s, draws as Chromium’s own text autosizer does at %s × the text size: every text that much larger, all else as it was',
+    async (screen, zoom) => {
       // A phone's page: Chromium autosizes text only there, by the multiplier a WebView's text zoom sets.
       const context = await s.browser.newContext({ viewport: narrowPhone, isMobile: true, hasTouch: true });
       const { page } = s.track({ context, page: await context.newPage(), consoleLines: [] });
@@ -36,17 +40,20 @@ describe('the phone’s text size', () => {
       };
       const atDefault = await drawn();
       // Ionic's body turns the autosizer off; a percentage on it turns it on for the whole page.
-      await page.evaluate(() => document.body.style.setProperty('text-size-adjust', '200%'));
+      await page.evaluate(
+        (zoom) => document.body.style.setProperty('text-size-adjust', `${zoom * 100}%`),
+        zoom,
+      );
       const autosized = await drawn();
       await page.evaluate(() => document.body.style.removeProperty('text-size-adjust'));
-      await setTextZoom(page, 2);
+      await setTextZoom(page, zoom);
       const zoomed = await drawn();
       expect(
         autosized.sizes.map(([text, size], k) => [
           text,
           Math.round((size / atDefault.sizes[k][1]) * 100) / 100,
         ]),
-      ).toEqual(atDefault.sizes.map(([text]) => [text, 2]));
+      ).toEqual(atDefault.sizes.map(([text]) => [text, zoom]));
       expect(zoomed).toEqual(autosized);
     },
   );

@@ -82,7 +82,7 @@ function WheelSheet({ request, close }: { request: WheelRequest; close(): void }
           Hecho
         </button>
       </div>
-      <div ref={host} className="kit-picker__wheels" />
+      <div ref={host} className="kit-picker__wheels" data-wheels={request.datetime.presentation} />
     </div>
   );
 }

@@ -1,12 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { AppSession, narrowPhone, openCitasList, settle, snapStill } from './harness';
+import {
+  AppSession,
+  early2025,
+  narrowPhone,
+  openCitasList,
+  pickFecha,
+  pickHora,
+  settle,
+  snapStill,
+} from './harness';
 import { AgendaScreen } from './screens/agenda';
 import { CitasListScreen } from './screens/citasList';
 import { HomeScreen } from './screens/home';
 import { tourEveryScreen } from './screens/tour';
-import { boxesShown, fontSizes, misfitTexts, setTextZoom } from './textFit';
+import { boxesShown, fontSizes, misfitTexts, setTextZoom, stuckTexts } from './textFit';
 import { LoginScreen } from './screens/login';
+import { NuevaCitaScreen } from './screens/nuevaCita';
 
 const s = new AppSession();
 
@@ -59,14 +69,15 @@ describe('the phone’s text size', () => {
   );
 
   it.each([1.3, 2])(
-    'at %s × and 360 wide, every text of every screen, sheet and dialog stays whole inside its box',
+    'at %s × and 360 wide, every text of every screen, sheet and dialog grows with it and stays whole inside its box',
     async (zoom) => {
       const found: Record<string, string[]> = {};
       await tourEveryScreen(s.browser, s.server, narrowPhone, {
         opened: (page) => setTextZoom(page, zoom),
         async screen(page, name) {
           found[name] = await misfitTexts(page);
-          if (zoom === 2) await snapStill(page, `texto-200-${name.replaceAll(' ', '-')}`);
+          await snapStill(page, `texto-${zoom * 100}-${name.replaceAll(' ', '-')}`);
+          found[name].push(...(await stuckTexts(page, zoom)));
         },
       });
       expect(Object.keys(found)).toHaveLength(18);
@@ -89,6 +100,21 @@ describe('the phone’s text size', () => {
       found[view] = await misfitTexts(page);
     }
     expect(failing(found)).toEqual([]);
+  });
+});
+
+describe('the wheels at twice the text size and 360 wide', () => {
+  it('grow with the text and take the day and hour tapped', async () => {
+    const { page } = s.track(
+      await openCitasList(s.browser, s.server, { viewport: narrowPhone, clock: early2025 }),
+    );
+    await setTextZoom(page, 2);
+    await new CitasListScreen(page).openNuevaCita();
+    const form = new NuevaCitaScreen(page);
+    await pickFecha(page, form.field('Fecha'), '6', 'marzo', '2025');
+    await pickHora(page, form.field('Hora'), '1', '05', 'p. m.');
+    expect(await form.field('Fecha').inputValue()).toBe('06/03/2025');
+    expect((await form.field('Hora').inputValue()).replace(/\s/g, ' ')).toBe('01:05 p. m.');
   });
 });
 

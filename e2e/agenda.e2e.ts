@@ -177,6 +177,36 @@ describe('the agenda tab', () => {
     expect(scheduleRequests()).toBe(before + 1);
     await context.close();
   });
+  it('asks for the schedule as its tab is pressed, before its screen is made, and once', async () => {
+    const app = await openApp(suite.browser, suite.server);
+    const { page } = app;
+    await new LoginScreen(page).signIn('demo', '1234', 'Clínica Central');
+    await new HomeScreen(page).tab('Agenda').waitFor();
+    // Notes, for each request of the schedule, whether the agenda's screen was already in the page.
+    await page.evaluate(() => {
+      const seen: boolean[] = [];
+      (window as unknown as { scheduleAsked: boolean[] }).scheduleAsked = seen;
+      const send = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        if (String(input).includes('zeltaapi/schedule'))
+          seen.push(document.querySelector('.agenda-column') !== null);
+        return send(input, init);
+      };
+    });
+    suite.server.setDelay(800, 'schedule');
+    try {
+      await new HomeScreen(page).tab('Agenda').click();
+      await page.getByLabel('Cargando').waitFor();
+      await new AgendaScreen(page).appointment(maria).waitFor();
+    } finally {
+      suite.server.setDelay(0, 'schedule');
+    }
+    const asked = await page.evaluate(
+      () => (window as unknown as { scheduleAsked: boolean[] }).scheduleAsked,
+    );
+    expect(asked).toEqual([false]);
+    await app.context.close();
+  });
 });
 
 /** An "OK" appointment on `day` for `patient` from `hour`:`minute`, half an hour long. */

@@ -57,7 +57,8 @@ export function AgendaPage(): ReactElement {
   const { status, load, loading } = useScreenStatus(
     useWatchedBloc(AgrendaBloc).detalleCitas,
     plainBloc.sheduleFailures,
-    useCallback(() => plainBloc.getShedule(), [plainBloc]),
+    // The first load is the fetch the tab's press started, where it did.
+    useCallback(() => plainBloc.takeFetchAhead() ?? plainBloc.getShedule(), [plainBloc]),
   );
   const calendar = useCalendarView();
   const calendarView = calendar.view;

@@ -1,10 +1,12 @@
 import { useState, type ReactElement } from 'react';
 import { AgendaPage } from '../agenda/agendaPage';
+import { AgrendaBloc } from '../agenda/bloc/agrendaBloc';
 import { CitasPage } from '../citas/citasPage';
 import { PerfilPage } from '../perfil/perfilPage';
 import { EmpresaButton } from '../../autenticar/page/empresaButton';
 import { EmpresasModel, type ResultEmpresa } from '../../model/empresasModel';
 import { navigation, useBackPolicy } from '../../platform/navigation';
+import { useBloc } from '../../state/blocProvision';
 import { replaceWithScreen } from '../../platform/screens';
 import { userPref } from '../../preferencias/userPreferences';
 import { helpers } from '../../utils/helpers';
@@ -12,7 +14,7 @@ import { PageFrame } from '../../widget/pageFrame';
 import { usePressGuard } from '../../widget/pressGuard';
 import { useScreen, type Screen } from '../../widget/frameSlot';
 import { EmpresaSheet } from './empresaSheet';
-import { HomeTabBar, tabId } from './homeTabBar';
+import { HomeTabBar, homeTabs, tabId } from './homeTabBar';
 import { HomeTitleBar } from './homeTitleBar';
 import './homePage.css';
 
@@ -26,6 +28,8 @@ export function HomePage({ empresa }: { empresa: ResultEmpresa }): ReactElement 
   );
 }
 
+const agendaTab = homeTabs.findIndex((tab) => tab.name === 'Agenda');
+
 function switchEmpresa(empresa: ResultEmpresa, closeSheet: () => void): void {
   // Only the company changes: user and role stay, nothing is sent and the push tags stay.
   userPref.setInterId = empresa.interId;
@@ -36,6 +40,12 @@ function switchEmpresa(empresa: ResultEmpresa, closeSheet: () => void): void {
 function HomeScaffold({ empresa }: { empresa: ResultEmpresa }): ReactElement {
   const screen = useScreen();
   const [selected, setSelected] = useState(0);
+  const agenda = useBloc(AgrendaBloc);
+  const select = (index: number) => {
+    // The schedule is asked for at the press, and arrives while the agenda's screen is being made.
+    if (index === agendaTab && index !== selected) agenda.fetchAhead();
+    setSelected(index);
+  };
   // One dialog per press: a second tap while the dialog's code is still loading would open another.
   const { press } = usePressGuard();
 
@@ -72,7 +82,7 @@ function HomeScaffold({ empresa }: { empresa: ResultEmpresa }): ReactElement {
         onLogo={openEmpresaSheet}
         onSalir={() => press(() => _salirAPP(screen))}
       >
-        <HomeTabBar selected={selected} onSelect={setSelected} />
+        <HomeTabBar selected={selected} onSelect={select} />
       </HomeTitleBar>
       <div key={selected} className="home-tab-body" role="tabpanel" aria-labelledby={tabId(selected)}>
         {tabs[selected]}

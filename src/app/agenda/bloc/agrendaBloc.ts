@@ -13,6 +13,7 @@ export class AgrendaBloc extends ChangeNotifier {
   private static _instance: AgrendaBloc | undefined;
   private readonly _detalleCitas!: EnvelopeChannel<ScheduleModel>;
   private readonly _sheduleFetch!: LatestFetch<ScheduleModel>;
+  private _fetchAhead: Promise<void> | undefined;
 
   constructor() {
     // The first construction makes the one instance; every later one hands it back.
@@ -40,6 +41,24 @@ export class AgrendaBloc extends ChangeNotifier {
   /** A fetch nobody waits for: a failure leaves the agenda as it was, and says so while it is shown. */
   private fetchAgain(): void {
     startInBackground(this.getShedule(), 'No se pudo recargar la agenda');
+  }
+
+  /**
+   * Starts the fetch of an agenda about to be opened (its tab pressed), so that the server answers while the
+   * screen is made; the screen's first load takes it over (`takeFetchAhead`) instead of asking again. The
+   * screen subscribes in the same task as the press, before any answer can be delivered.
+   */
+  fetchAhead(): void {
+    this._fetchAhead = this.getShedule();
+    // Whoever takes it over hears of its failure; until then it is nobody's.
+    this._fetchAhead.catch(() => {});
+  }
+
+  /** The fetch started by `fetchAhead`, once; undefined when none is waiting to be taken over. */
+  takeFetchAhead(): Promise<void> | undefined {
+    const ahead = this._fetchAhead;
+    this._fetchAhead = undefined;
+    return ahead;
   }
 
   /** Fetches the schedule, publishes it, then notifies (a late answer is dropped, see `LatestFetch`); a failed fetch rejects. */

@@ -9,18 +9,32 @@ import type { MeetingDataSource } from './meeting';
 import type { OpenDayList } from './moreButton';
 import { PeriodView } from './periodView';
 import { SwipePager } from './swipePager';
+import { longDate, weekday } from './spanishDates';
+import { whenIdle } from '../../utils/nextPaint';
+import { timeTexts } from '../../utils/pickers/pickerDates';
 import './agendaCalendar.css';
+
+// A page's first Spanish dates and times compile their formatters, some milliseconds on a slow phone: that is
+// done when the page has time to spare after this code has come, not as the agenda's tab is pressed.
+whenIdle(() => {
+  const now = new Date();
+  longDate(now);
+  weekday(now, false);
+  timeTexts(now);
+});
 
 export interface AgendaCalendarProps {
   dataSource: MeetingDataSource;
   onTap: TapHandler;
+  /** Whether the calendar is in sight: it is made, unseen, before its schedule has arrived. */
+  seen: boolean;
 }
 
 /**
  * The agenda's five views, opening on today's day view; a swipe sideways goes to the next or previous period as
  * the toolbar's arrows do. Only the shown days' appointments are placed: a busy month holds thousands.
  */
-export default function AgendaCalendar({ dataSource, onTap }: AgendaCalendarProps): ReactElement {
+export default function AgendaCalendar({ dataSource, onTap, seen }: AgendaCalendarProps): ReactElement {
   const [view, setView] = useState<CalendarViewKind>(calendarViews[0]);
   const [date, setDate] = useState(() => new Date());
   const [openedDay, setOpenedDay] = useState<Date>();
@@ -84,6 +98,7 @@ export default function AgendaCalendar({ dataSource, onTap }: AgendaCalendarProp
           onTurn={(steps) => show(view.step(date, steps))}
           // A day's list over the grid is closed before the grid moves.
           enabled={listed === undefined}
+          seen={seen}
         />
         {listed && (
           // Over the grid, which keeps its scroll for when the list is closed.

@@ -46,7 +46,7 @@ function ScheduleCalendar({
   const onTap = useCallback((details: CalendarTapDetails) => calendarTapped(details, frame), [frame]);
   return (
     <div className="agenda-calendar-layer" style={{ visibility: drawn ? 'visible' : 'hidden' }}>
-      <View dataSource={dataSource} onTap={onTap} />
+      <View dataSource={dataSource} onTap={onTap} seen={drawn} />
     </div>
   );
 }

@@ -24,6 +24,8 @@ export interface SwipePagerProps {
   /** A swipe went to the next period (1) or the previous one (-1). */
   onTurn: (steps: 1 | -1) => void;
   enabled: boolean;
+  /** Whether the pager is in sight: an unseen one (a calendar waiting for its answer) makes no neighbours. */
+  seen: boolean;
 }
 
 // A swipe past a quarter of the width turns the page, and so does a shorter flick that is still moving.
@@ -89,7 +91,15 @@ function attach(track: HTMLElement, page: HTMLElement, top: number | undefined):
  * (nothing of the others is found, focused or read) until a swipe begins, when its neighbours are put beside it
  * as they are, so that the release has nothing left to make. The drag moves one layer by a transform.
  */
-export function SwipePager({ date, keyOf, step, render, onTurn, enabled }: SwipePagerProps): ReactElement {
+export function SwipePager({
+  date,
+  keyOf,
+  step,
+  render,
+  onTurn,
+  enabled,
+  seen,
+}: SwipePagerProps): ReactElement {
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const pages = useRef(new Map<string, Page>());
@@ -101,7 +111,7 @@ export function SwipePager({ date, keyOf, step, render, onTurn, enabled }: Swipe
   // The neighbours are drawn with what the shown period was drawn with once that has been painted: a fresh
   // answer redraws them after its first sight, not with it.
   const [later, setLater] = useState(() => render);
-  useEffect(() => afterPaint(() => setLater(() => render)), [render]);
+  useEffect(() => (seen ? afterPaint(() => setLater(() => render)) : undefined), [render, seen]);
 
   const around: Period[] = [-1, 0, 1].map((steps) => {
     const at = steps === 0 ? date : step(date, steps);
@@ -121,14 +131,17 @@ export function SwipePager({ date, keyOf, step, render, onTurn, enabled }: Swipe
   latest.current = around;
 
   // The neighbours are made once the shown period has been painted, in steps that leave the page responsive.
+  // Not while unseen: what an answer brings would draw them anew, and their making would hold the answer back.
   useEffect(
     () =>
-      afterPaint(() => {
-        for (const [key, page] of pages.current)
-          if (page.shownOnce && !page.element.isConnected) pages.current.delete(key);
-        setKept(latest.current);
-      }),
-    [previous, shown, next],
+      seen
+        ? afterPaint(() => {
+            for (const [key, page] of pages.current)
+              if (page.shownOnce && !page.element.isConnected) pages.current.delete(key);
+            setKept(latest.current);
+          })
+        : undefined,
+    [previous, shown, next, seen],
   );
 
   // Only the shown page is in the document, except while a swipe or its settling shows its neighbours beside it.

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { DemoServer } from './app';
-import { demoIdentity, post, startTestServer } from './testKit';
+import { demoIdentity, nuevaCitaBody, post, startTestServer } from './testKit';
 
 let server: DemoServer;
 beforeAll(async () => {
@@ -9,18 +9,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const request = (more: Record<string, string | null> = {}) =>
-  post(server, 'crearecitas', {
-    userId: demoIdentity.userId,
-    rolId: demoIdentity.rolId,
-    interID: demoIdentity.interId,
-    centerID: '36',
-    dateID: '06-03-2025',
-    hourID: '13:05',
-    patientID: 'Rosa Almánzar',
-    arsID: '53',
-    autID: 'AUT-7781',
-    ...more,
-  });
+  post(server, 'crearecitas', nuevaCitaBody(more));
 
 it('creates the requested appointment, visible in the list, its detail and the agenda', async () => {
   const { json } = await request();

@@ -11,6 +11,36 @@ export const testToday = new Date(2025, 2, 5, 8, 30);
 
 export const demoIdentity = { userId: demoUsers.demo.usuarioId, rolId: demoUsers.demo.rolId, interId: '101' };
 
+type Members = Record<string, string | null>;
+
+/** A request for a new appointment by the demo user that the server takes; `more` replaces or adds members. */
+export const nuevaCitaBody = (more: Members = {}) => ({
+  userId: demoIdentity.userId,
+  rolId: demoIdentity.rolId,
+  interID: demoIdentity.interId,
+  centerID: '36',
+  dateID: '06-03-2025',
+  hourID: '13:05',
+  patientID: 'Rosa Almánzar',
+  arsID: '53',
+  autID: 'AUT-7781',
+  ...more,
+});
+
+/** A status change by the demo user, each member but the identity ""; `more` fills them. */
+export const estatusBody = (more: Members = {}) => ({
+  interID: demoIdentity.interId,
+  userID: demoIdentity.userId,
+  rolID: demoIdentity.rolId,
+  citaID: '',
+  estatusID: '',
+  dateID: '',
+  hourID: '',
+  reasonID: '',
+  notes: '',
+  ...more,
+});
+
 /** A server on a free port of 127.0.0.1 with a fresh in-memory database seeded around testToday. */
 export function startTestServer(options: Partial<DemoServerOptions> = {}): Promise<DemoServer> {
   return startDemoServer({

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoServer } from './app';
 import { demoUsers, fixtureCitaIds } from './seed';
-import { demoIdentity, post, send, startTestServer } from './testKit';
+import { demoIdentity, estatusBody, nuevaCitaBody, post, send, startTestServer } from './testKit';
 
 let server: DemoServer;
 beforeAll(async () => {
@@ -9,28 +9,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const newCita = (patientID: string) => ({
-  userId: demoIdentity.userId,
-  rolId: demoIdentity.rolId,
-  interID: demoIdentity.interId,
-  centerID: '36',
-  dateID: '06-03-2025',
-  hourID: '13:05',
-  patientID,
-  arsID: '53',
-  autID: '',
-});
-const note = (notes: string) => ({
-  interID: demoIdentity.interId,
-  userID: demoIdentity.userId,
-  rolID: demoIdentity.rolId,
-  citaID: fixtureCitaIds.maria,
-  estatusID: '99',
-  dateID: '',
-  hourID: '',
-  reasonID: '',
-  notes,
-});
+const newCita = (patientID: string) => nuevaCitaBody({ patientID, autID: '' });
+const note = (notes: string) => estatusBody({ citaID: fixtureCitaIds.maria, estatusID: '99', notes });
 const ana = demoUsers.ana;
 const pinChange = (current: string, next: string) => ({
   interID: '101',

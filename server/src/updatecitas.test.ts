@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoServer } from './app';
 import { fixtureCitaIds } from './seed';
-import { demoIdentity, post, startTestServer } from './testKit';
+import { demoIdentity, estatusBody, post, startTestServer } from './testKit';
 
 let server: DemoServer;
 beforeEach(async () => {
@@ -10,18 +10,7 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 const change = (citaID: string, estatusID: string, more: Partial<Record<string, string>> = {}) =>
-  post(server, 'updatecitas', {
-    interID: demoIdentity.interId,
-    userID: demoIdentity.userId,
-    rolID: demoIdentity.rolId,
-    citaID,
-    estatusID,
-    dateID: '',
-    hourID: '',
-    reasonID: '',
-    notes: '',
-    ...more,
-  });
+  post(server, 'updatecitas', estatusBody({ citaID, estatusID, ...more }));
 
 const detail = async (citaId: string) => (await post(server, `citas/${citaId}`, demoIdentity)).json.result;
 const listEntry = async (citaId: string) =>

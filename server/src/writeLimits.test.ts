@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
 import type { DemoServer, DemoServerOptions } from './app';
 import { demoUsers, fixtureCitaIds } from './seed';
-import { send, startTestServer } from './testKit';
+import { estatusBody, nuevaCitaBody, send, startTestServer } from './testKit';
 
 let server: DemoServer | undefined;
 afterEach(() => server?.close());
@@ -16,28 +16,8 @@ async function write(
 ) {
   const body =
     kind === 'crearecitas'
-      ? {
-          userId: usuarioId,
-          rolId: '2',
-          interID: '101',
-          centerID: '36',
-          dateID: '06-03-2025',
-          hourID: '13:05',
-          patientID: 'Rosa Almánzar',
-          arsID: '53',
-          autID: '',
-        }
-      : {
-          interID: '101',
-          userID: usuarioId,
-          rolID: '2',
-          citaID: fixtureCitaIds.maria,
-          estatusID: '99',
-          dateID: '',
-          hourID: '',
-          reasonID: '',
-          notes: 'Llamar',
-        };
+      ? nuevaCitaBody({ userId: usuarioId, autID: '' })
+      : estatusBody({ userID: usuarioId, citaID: fixtureCitaIds.maria, estatusID: '99', notes: 'Llamar' });
   const answer = await send(server!, `/zeltaapi/${kind}`, {
     method: 'POST',
     headers: {

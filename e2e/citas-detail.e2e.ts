@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   narrowPhone,
   snapStill,
@@ -10,10 +11,35 @@ import {
   expectAccessible,
   noSePuedeLeer,
   alerta,
+  focused,
 } from './harness';
 import { CitasListScreen } from './screens/citasList';
 
 const s = new AppSession();
+
+/** Waits until the page has had `count` long idle periods, so that the work it leaves for idle time is done. */
+async function untilIdle(page: Page, count = 6): Promise<void> {
+  await page.evaluate(async (count) => {
+    for (let left = count; left > 0;) {
+      const spare = await new Promise<number>((resolve) =>
+        requestIdleCallback((deadline) => resolve(deadline.timeRemaining())),
+      );
+      if (spare >= 40) left--;
+    }
+  }, count);
+}
+
+/** The detail's lines as the user reads them, top to bottom. */
+const detailLines = (page: Page): Promise<string[]> =>
+  page
+    .locator('.detalle-cita')
+    .innerText()
+    .then((text) =>
+      text
+        .split('\n')
+        .map((line) => line.trim())
+        .filter(Boolean),
+    );
 
 describe('appointment detail', () => {
   it('shows the rows, materials, red notes and the visible actions without gaps', async () => {
@@ -48,6 +74,36 @@ describe('appointment detail', () => {
     await page.setViewportSize(narrowPhone);
     await snapStill(page, 'citas-detail-360');
     await context.close();
+  });
+
+  it('opened after the list stood idle, reads as before, in order, with the focus on the patient', async () => {
+    const { page } = s.track(await openCitasList(s.browser, s.server));
+    const list = new CitasListScreen(page);
+    await page.getByRole('heading', { name: 'Acceder a:' }).waitFor({ state: 'detached' });
+    const before = await page.locator('body').ariaSnapshot();
+    await untilIdle(page);
+    // What the page prepares meanwhile is never shown nor read out.
+    expect(await page.locator('body').ariaSnapshot()).toBe(before);
+    expect(await page.getByText('MATERIALES:').count()).toBe(0);
+    await list.openDetalle('María Pérez');
+    await expect.poll(() => focused(page)).toBe('h1 María Pérez');
+    expect(await detailLines(page)).toEqual([
+      'Dr. Ramón Castillo',
+      'ARS Salud Plus',
+      '809-555-0142',
+      'Centro Médico San Rafael',
+      expect.stringMatching(/^\d\d\/\d\d\/\d{4} \| 09:00 AM$/),
+      'MATERIALES:',
+      '2-Guantes',
+      '1-Jeringa',
+      'NOTAS:',
+      '12/05/2023: Paciente confirmado',
+      'Agregar al calendario',
+      'REALIZADA',
+      'REPROGRAMAR',
+      'SUSPENDER',
+      'OTRA ACCIÓN',
+    ]);
   });
 
   it('shows empty materials and notes, fetches again when the viewport changes, and "Disponible" on a refusal', async () => {

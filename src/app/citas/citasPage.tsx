@@ -14,6 +14,7 @@ import { CitasBloc } from './bloc/citasBloc';
 import type { CitasModel } from './dataModel/citasModel';
 import { citasSearchClass, noSearch, SearchableCitasList } from './searchableCitasList';
 import { NuevaCitaPage } from './nuevaCitaPage';
+import { useDetailRehearsal } from './detailRehearsal';
 import './citasPage.css';
 
 /** The first tab: "SOLICITAR CITA" and the user's appointments as coloured cards. */
@@ -30,6 +31,7 @@ export function CitasPage(): ReactElement {
   // the app (the holder fetches by itself after a write); the cards shown stay until the new answer.
   useEffect(() => void load(), [load]);
   useKeepCurrent(load);
+  useDetailRehearsal(status.kind === 'received');
 
   return (
     <div className="citas-page">

@@ -1,19 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { CSSProperties, ReactElement } from 'react';
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
-import { cssColor, parseServerColor } from '../../utils/colors';
-import { PageFrame } from '../../widget/pageFrame';
+import type { ReactElement } from 'react';
 import { useScreen } from '../../widget/frameSlot';
 import { shownEnvelope, useScreenStatus } from '../../state/screenStatus';
-import { CheckNotice } from '../../widget/checkNotice';
 import { useKeepCurrent } from '../../widget/keepCurrent';
-import { RefreshNotice, ScreenState } from '../../widget/screenState';
-import { BackButton } from './backButton';
 import { CitasBloc } from './bloc/citasBloc';
 import { useCambioCheck, type CambioCheck } from './cambioCheck';
 import type { CitasDetalleModel } from './dataModel/citasDetalleModel';
+import { CitasViewFrame } from './citasViewFrame';
 import { DetalleCitaView } from './detalleCitaView';
-import './citasViewPage.css';
 
 export interface CitasViewPageProps {
   citaId: string;
@@ -67,30 +61,15 @@ export function CitasViewPage({
     },
   );
   return (
-    <PageFrame>
-      <IonHeader>
-        <IonToolbar>
-          <div className="citas-view__title">
-            <div
-              aria-hidden="true"
-              className="citas-view__estado"
-              style={{ '--estado-color': cssColor(parseServerColor(estadoColor)) } as CSSProperties}
-            />
-            <h1 className="citas-view__paciente">{citaPaciente}</h1>
-          </div>
-          <BackButton />
-        </IonToolbar>
-        {/* Under the title bar, it stays in view above an open sheet. */}
-        <RefreshNotice status={status} onRetry={recargar} loading={loading} />
-        <CheckNotice text={check && checkTexts[check]} />
-      </IonHeader>
-      <IonContent>
-        <div className="citas-view__body">
-          <ScreenState status={status} onRetry={recargar}>
-            {(envelope) => <DetalleCitaView envelope={envelope} cita={{ citaId, citaPaciente, horario }} />}
-          </ScreenState>
-        </div>
-      </IonContent>
-    </PageFrame>
+    <CitasViewFrame
+      citaPaciente={citaPaciente}
+      estadoColor={estadoColor}
+      status={status}
+      onRetry={recargar}
+      loading={loading}
+      checkText={check && checkTexts[check]}
+    >
+      {(envelope) => <DetalleCitaView envelope={envelope} cita={{ citaId, citaPaciente, horario }} />}
+    </CitasViewFrame>
   );
 }

@@ -1,20 +1,28 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { ReactElement } from 'react';
 import { useScreen } from '../../widget/frameSlot';
-import { shownEnvelope, useScreenStatus } from '../../state/screenStatus';
+import { shownEnvelope, useScreenStatus, type FirstFetch } from '../../state/screenStatus';
 import { useKeepCurrent } from '../../widget/keepCurrent';
-import { CitasBloc } from './bloc/citasBloc';
+import type { CitasBloc } from './bloc/citasBloc';
 import { useCambioCheck, type CambioCheck } from './cambioCheck';
 import type { CitasDetalleModel } from './dataModel/citasDetalleModel';
 import { CitasViewFrame } from './citasViewFrame';
 import { DetalleCitaView } from './detalleCitaView';
 
-export interface CitasViewPageProps {
+/** The appointment as its opener knows it. */
+export interface CitaShown {
   citaId: string;
   citaPaciente: string;
   estadoColor: string;
   /** The schedule entry's start and end, when the agenda opened it: they give the calendar event its length. */
   horario?: { from: Date; to: Date };
+}
+
+export interface CitasViewPageProps extends CitaShown {
+  /** The screen's own holder, made with the screen. */
+  bloc: CitasBloc;
+  /** Its first fetch of the detail, started with the tap that opened the screen. */
+  first: FirstFetch<CitasDetalleModel>;
 }
 
 const checkTexts: Record<CambioCheck, string> = {
@@ -35,13 +43,15 @@ export function CitasViewPage({
   citaPaciente,
   estadoColor,
   horario,
+  bloc,
+  first,
 }: CitasViewPageProps): ReactElement {
-  const [bloc] = useState(() => new CitasBloc());
   const screen = useScreen();
   const { status, load, loading } = useScreenStatus(
     bloc.detalleCitas,
     bloc.detalleFailures,
     useCallback(() => bloc.getDetallCitas(citaId), [bloc, citaId]),
+    first,
   );
   // Fetched again whenever the screen's size changes (the keyboard opening over a sheet), on "Reintentar", when
   // the connection comes back and on coming back to the app (the holder fetches by itself after a write); what

@@ -2,7 +2,9 @@ import { navigation } from '../../platform/navigation';
 import { FadeRoute } from '../../utils/faderouter';
 import type { FrameHandle } from '../../widget/frameSlot';
 import { OpenerFrame } from './cambioEstatus';
-import { CitasViewPage, type CitasViewPageProps } from './citasViewPage';
+import { FirstFetch } from '../../state/screenStatus';
+import { CitasBloc } from './bloc/citasBloc';
+import { CitasViewPage, type CitaShown } from './citasViewPage';
 
 // The stack's depth under the detail opened last: while that detail is on the stack, a second tap (a double
 // tap, or one during the fade) would stack a second detail with its own request.
@@ -13,11 +15,14 @@ let openedAbove = Infinity;
  * `opener` is the opening screen's frame, where a change made on the detail is told once it has closed.
  */
 export function openCitaDetail(
-  { citaId, citaPaciente, estadoColor, horario }: CitasViewPageProps,
+  { citaId, citaPaciente, estadoColor, horario }: CitaShown,
   opener: () => FrameHandle | null,
 ): void {
   if (navigation.depth > openedAbove) return;
   openedAbove = navigation.depth;
+  // The detail's request leaves with the tap, ahead of the screen that shows it.
+  const bloc = new CitasBloc();
+  const first = new FirstFetch(bloc.detalleCitas, bloc.detalleFailures, () => bloc.getDetallCitas(citaId));
   navigation.push(
     new FadeRoute(
       <OpenerFrame.Provider value={opener}>
@@ -26,6 +31,8 @@ export function openCitaDetail(
           citaPaciente={citaPaciente}
           estadoColor={estadoColor}
           horario={horario}
+          bloc={bloc}
+          first={first}
         />
       </OpenerFrame.Provider>,
     ),

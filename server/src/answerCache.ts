@@ -10,19 +10,22 @@ import type { Db } from './db';
 export class AnswerCache {
   private readonly answers = new Map<string, EncodedAnswer>();
   private readonly changes;
+  private readonly version;
   private seen = '';
 
   constructor(
-    private readonly db: Db,
+    db: Db,
     private readonly maxBytes: number,
   ) {
     this.changes = db.prepare<[], number>('SELECT total_changes()').pluck();
+    // Prepared once: `db.pragma()` compiles its statement on every call, 30 times the cost of running it.
+    this.version = db.prepare<[], number>('PRAGMA data_version').pluck();
   }
 
   /** The answer kept for `key`, or the one `make` gives, then kept. */
   answer(key: string, make: () => EncodedAnswer): EncodedAnswer {
     // total_changes counts this connection's writes, data_version the commits of others.
-    const now = `${this.changes.get()}:${this.db.pragma('data_version', { simple: true })}`;
+    const now = `${this.changes.get()}:${this.version.get()}`;
     if (now !== this.seen) {
       this.answers.clear();
       this.seen = now;

@@ -77,12 +77,19 @@ function memberName(text: string, from: number, to: number): string | undefined 
   }
 }
 
+/** A member of the object being walked: its name, and where its value starts. */
+export interface Member {
+  readonly name: string;
+  readonly at: number;
+}
+
 /**
- * Walks the members of the JSON object `text` opens with: `visit` is given each member's name and where its
- * value starts, and answers where that value ends, or a negative number to stop there. Answers the index just
- * after the object, or -1 where the walk stopped or the text is no object the scan can follow.
+ * The members of the JSON object `text` opens with, one at a time: each is handed out with its name and where
+ * its value starts, and the walk is given back where that value ends, or a negative number to stop there, so
+ * that a long value may be crossed in steps. Returns the index just after the object, or -1 where the walk
+ * stopped or the text is no object the scan can follow.
  */
-export function walkMembers(text: string, visit: (name: string, at: number) => number): number {
+export function* members(text: string): Generator<Member, number, number> {
   let i = skipBlanks(text, 0);
   if (text.charCodeAt(i) !== OPEN_BRACE) return -1;
   i = skipBlanks(text, i + 1);
@@ -95,7 +102,7 @@ export function walkMembers(text: string, visit: (name: string, at: number) => n
     if (name === undefined) return -1;
     i = skipBlanks(text, nameEnd);
     if (text.charCodeAt(i) !== COLON) return -1;
-    const end = visit(name, skipBlanks(text, i + 1));
+    const end = yield { name, at: skipBlanks(text, i + 1) };
     if (end < 0) return -1;
     i = skipBlanks(text, end);
     const c = text.charCodeAt(i);
@@ -103,4 +110,15 @@ export function walkMembers(text: string, visit: (name: string, at: number) => n
     if (c !== COMMA) return -1;
     i = skipBlanks(text, i + 1);
   }
+}
+
+/**
+ * Walks the members of the JSON object `text` opens with, as `members` does: `visit` is given each member's
+ * name and where its value starts, and answers where that value ends, or a negative number to stop there.
+ */
+export function walkMembers(text: string, visit: (name: string, at: number) => number): number {
+  const walk = members(text);
+  let step = walk.next();
+  while (!step.done) step = walk.next(visit(step.value.name, step.value.at));
+  return step.value;
 }

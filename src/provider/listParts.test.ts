@@ -1,9 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { listParts } from './listParts';
 
+/** The scan's pause, counted. */
+let pauses = 0;
+const pause = () => {
+  pauses++;
+  return Promise.resolve();
+};
+
 /** The answer put back together from its cut: the rest with its list made of the parts' elements. */
-function joined(text: string, partLength: number): unknown {
-  const cut = listParts(text, 'result', partLength);
+async function joined(text: string, partLength: number): Promise<unknown> {
+  const cut = await listParts(text, 'result', partLength, pause);
   if (cut === undefined) return undefined;
   const rest = JSON.parse(cut.rest) as { result: unknown[] };
   rest.result = cut.parts.flatMap((part) => JSON.parse(part) as unknown[]);
@@ -22,16 +29,16 @@ describe('listParts', () => {
     ['a name repeated: the last one counts', '{"result":[1,2],"message":"m","result":[3,4,5]}'],
     ['an escaped name', String.raw`{"res\u0075lt":[{"a":"é"},{"a":"ñ"}]}`],
     ['an empty list', '{"result":[],"success":true}'],
-  ])('gives back the same answer for %s, whatever the part length', (_case, text) => {
-    for (const partLength of [1, 8, 1000]) expect(joined(text, partLength)).toEqual(JSON.parse(text));
+  ])('gives back the same answer for %s, whatever the part length', async (_case, text) => {
+    for (const partLength of [1, 8, 1000]) expect(await joined(text, partLength)).toEqual(JSON.parse(text));
   });
 
-  it('keeps about partLength characters of elements in each part, at least one element', () => {
+  it('keeps about partLength characters of elements in each part, at least one element', async () => {
     const text = JSON.stringify({ result: Array.from({ length: 100 }, (_, i) => ({ i: 1000 + i })) });
-    const { parts } = listParts(text, 'result', 100)!;
+    const { parts } = (await listParts(text, 'result', 100, pause))!;
     expect(parts.length).toBeGreaterThan(10);
     expect(parts.every((part) => part.length <= 102)).toBe(true);
-    expect(listParts('{"result":[{"a":"a long element"},1]}', 'result', 1)!.parts).toEqual([
+    expect((await listParts('{"result":[{"a":"a long element"},1]}', 'result', 1, pause))!.parts).toEqual([
       '[{"a":"a long element"}]',
       '[1]',
     ]);
@@ -46,7 +53,19 @@ describe('listParts', () => {
     ['text after the object', '{"result":[1,2]} x'],
     ['a missing comma', '{"result":[1 2]}'],
     ['an empty text', ''],
-  ])('gives no parts for %s', (_case, text) => {
-    expect(listParts(text, 'result', 8)).toBeUndefined();
+  ])('gives no parts for %s', async (_case, text) => {
+    expect(await listParts(text, 'result', 8, pause)).toBeUndefined();
+  });
+
+  it('pauses after every part length of elements it crosses, and not within a short list', async () => {
+    const text = JSON.stringify({ result: Array.from({ length: 100 }, (_, i) => ({ i: 1000 + i })) });
+    pauses = 0;
+    await listParts(text, 'result', 100, pause);
+    // 100 elements of 10 characters and their commas: a pause after every tenth but the last.
+    expect(pauses).toBeGreaterThanOrEqual(9);
+    expect(pauses).toBeLessThanOrEqual(11);
+    pauses = 0;
+    await listParts(text, 'result', 1_000_000, pause);
+    expect(pauses).toBe(0);
   });
 });

@@ -1,14 +1,25 @@
 // Splits a long answer's list into parts that JSON.parse reads one at a time. The scan only finds where the
 // list and its elements begin and end; every value is still read by JSON.parse, and a text the scan cannot
-// follow gives no parts, so that the whole text is parsed (and its fault reported) as usual.
+// follow gives no parts, so that the whole text is parsed (and its fault reported) as usual. The scan itself
+// pauses after every part's length of elements: at 50,000 entries it held the page for some 40 ms on a
+// phone-speed CPU.
 
-import { CLOSE_BRACKET, COMMA, OPEN_BRACKET, skipBlanks, valueEnd, walkMembers } from '../model/jsonScan';
+import { CLOSE_BRACKET, COMMA, OPEN_BRACKET, members, skipBlanks, valueEnd } from '../model/jsonScan';
 
-/** Where each element of the list opening at `at` starts and ends, and the index just after the list. */
-function elementSpans(text: string, at: number): { spans: number[]; end: number } | undefined {
+/**
+ * Where each element of the list opening at `at` starts and ends, and the index just after the list; `pause`
+ * is awaited after every `partLength` characters crossed.
+ */
+async function elementSpans(
+  text: string,
+  at: number,
+  partLength: number,
+  pause: () => Promise<void>,
+): Promise<{ spans: number[]; end: number } | undefined> {
   const spans: number[] = [];
   let i = skipBlanks(text, at + 1);
   if (text.charCodeAt(i) === CLOSE_BRACKET) return { spans, end: i + 1 };
+  let crossed = i;
   for (;;) {
     const end = valueEnd(text, i);
     if (end < 0) return undefined;
@@ -18,6 +29,10 @@ function elementSpans(text: string, at: number): { spans: number[]; end: number 
     if (c === CLOSE_BRACKET) return { spans, end: i + 1 };
     if (c !== COMMA) return undefined;
     i = skipBlanks(text, i + 1);
+    if (i - crossed >= partLength) {
+      await pause();
+      crossed = i;
+    }
   }
 }
 
@@ -33,19 +48,29 @@ interface ListMember {
  * The top-level object's member `key` when it is a list; JSON.parse keeps the last of a repeated name, and so
  * does this. Undefined when it is no list or the text cannot be followed to its end.
  */
-function listMember(text: string, key: string): ListMember | undefined {
+async function listMember(
+  text: string,
+  key: string,
+  partLength: number,
+  pause: () => Promise<void>,
+): Promise<ListMember | undefined> {
   let found: ListMember | undefined;
-  const end = walkMembers(text, (name, at) => {
+  const walk = members(text);
+  let step = walk.next();
+  while (!step.done) {
+    const { name, at } = step.value;
+    let end: number;
     if (name !== key || text.charCodeAt(at) !== OPEN_BRACKET) {
       if (name === key) found = undefined;
-      return valueEnd(text, at);
+      end = valueEnd(text, at);
+    } else {
+      const list = await elementSpans(text, at, partLength, pause);
+      found = list && { at, end: list.end, spans: list.spans };
+      end = list ? list.end : -1;
     }
-    const list = elementSpans(text, at);
-    if (list === undefined) return -1;
-    found = { at, end: list.end, spans: list.spans };
-    return list.end;
-  });
-  return end >= 0 && skipBlanks(text, end) === text.length ? found : undefined;
+    step = walk.next(end);
+  }
+  return step.value >= 0 && skipBlanks(text, step.value) === text.length ? found : undefined;
 }
 
 /** An answer's text cut into the rest of it and its list's elements, each part a JSON list text. */
@@ -58,10 +83,16 @@ export interface ListParts {
 
 /**
  * The answer `text` cut around its top-level list `key`, for parsing a part at a time; undefined when the
- * text is no JSON object with such a list that the scan can follow.
+ * text is no JSON object with such a list that the scan can follow. `pause` is awaited between the scan's
+ * steps, each of about `partLength` characters.
  */
-export function listParts(text: string, key: string, partLength: number): ListParts | undefined {
-  const list = listMember(text, key);
+export async function listParts(
+  text: string,
+  key: string,
+  partLength: number,
+  pause: () => Promise<void>,
+): Promise<ListParts | undefined> {
+  const list = await listMember(text, key, partLength, pause);
   if (list === undefined) return undefined;
   const { spans } = list;
   const parts: string[] = [];

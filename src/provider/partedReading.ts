@@ -12,9 +12,13 @@ export interface ReadInParts<T> {
   start(rest: JsonObject): { add(elements: readonly JsonValue[]): void; finish(): T };
 }
 
-// A longer answer is parsed and built in parts of about this many characters, each in a task of its own,
-// where one piece held the page for long (the figures are in bench/README.md).
-const partLength = 1_000_000;
+// An answer of more than `partedFrom` bytes is decoded, scanned, parsed and built in parts (of about
+// `partLength` characters), each in a task of its own, where one piece held the page for long (the figures are
+// in bench/README.md).
+const partedFrom = 1_000_000;
+const partLength = 400_000;
+// Decoding is quicker: a 10 MB answer took some 25 ms in one piece on a phone-speed CPU.
+const decodedPiece = 2_000_000;
 
 /**
  * Reads an answer cut by `listParts`, yielding to the page between parts. A member or entry that cannot be
@@ -51,14 +55,12 @@ export function partedReading<T>(finish: Finish<T>, inParts: ReadInParts<T>): Re
   return {
     asBlob: true,
     async read(answer) {
-      const text = await answer.text();
-      if (text.length > partLength) {
-        // The text of a long answer takes a task to decode: its scan starts in the next one.
-        await yieldToPage();
-        const cut = listParts(text, inParts.key, partLength);
-        if (cut) return readParts(cut, inParts);
-      }
-      return finished(parsed(text), finish);
+      if (answer.size <= partedFrom) return finished(parsed(await answer.text()), finish);
+      // A long answer's bytes are taken and decoded a piece at a time too; its scan starts in a task of its own.
+      const text = await answer.textInPieces(decodedPiece, yieldToPage);
+      await yieldToPage();
+      const cut = await listParts(text, inParts.key, partLength, yieldToPage);
+      return cut ? readParts(cut, inParts) : finished(parsed(text), finish);
     },
   };
 }

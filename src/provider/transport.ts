@@ -31,6 +31,24 @@ export class Answer {
       this.contentType,
     );
   }
+
+  /**
+   * The text of all of it, decoded `pieceBytes` at a time with `pause` awaited between the pieces: a long
+   * answer's decoding then holds the page for a piece at a time. Its bytes are taken in one go: a blob read back
+   * in slices waited for each of them in turn.
+   */
+  async textInPieces(pieceBytes: number, pause: () => Promise<void>): Promise<string> {
+    const { body } = this;
+    const bytes = body instanceof Blob ? new Uint8Array(await body.arrayBuffer()) : body;
+    const decode = pieceDecoder(this.contentType);
+    let text = '';
+    for (let at = 0; at < bytes.length; at += pieceBytes) {
+      if (at > 0) await pause();
+      const end = Math.min(bytes.length, at + pieceBytes);
+      text += decode(bytes.subarray(at, end), end < bytes.length);
+    }
+    return text;
+  }
 }
 
 /**
@@ -62,8 +80,11 @@ export async function send(path: string, body: JsonObject | undefined, asBlob: b
   }
 }
 
-/** Decodes an answer body by the charset of its Content-Type; without a known one, as ISO-8859-1. */
-function decodeText(bytes: Uint8Array, contentType: string | null): string {
+/**
+ * Decodes an answer body, given in pieces one after another (`more`: pieces follow), by the charset of its
+ * Content-Type; without a known one, as ISO-8859-1. A character cut between two pieces is read whole.
+ */
+function pieceDecoder(contentType: string | null): (bytes: Uint8Array, more: boolean) => string {
   const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1];
   if (charset !== undefined) {
     let decoder: TextDecoder | undefined;
@@ -74,9 +95,14 @@ function decodeText(bytes: Uint8Array, contentType: string | null): string {
     }
     // TextDecoder reads every Latin-1 label as windows-1252, which maps 0x80–0x9F differently.
     if (decoder && (decoder.encoding !== 'windows-1252' || charset.includes('1252')))
-      return decoder.decode(bytes);
+      return (bytes, more) => decoder.decode(bytes, { stream: more });
   }
-  return latin1(bytes);
+  return latin1;
+}
+
+/** Decodes a whole answer body by the charset of its Content-Type; without a known one, as ISO-8859-1. */
+function decodeText(bytes: Uint8Array, contentType: string | null): string {
+  return pieceDecoder(contentType)(bytes, false);
 }
 
 // Each byte is the character of the same code.

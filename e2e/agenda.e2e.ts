@@ -697,11 +697,11 @@ it('after a status change on the detail, the open agenda shows the new schedule'
   await context.close();
 });
 
-describe('a schedule too busy to lay out in one go', () => {
-  /** Today's `patients` at 09:00 and 10:00 among 25,000 appointments of a day three weeks away. */
+describe.each([8_000, 25_000])('a schedule too busy to lay out in one go, %i entries', (entries) => {
+  /** Today's `patients` at 09:00 and 10:00 among `entries` appointments of a day three weeks away. */
   const busy = (...patients: string[]) => {
     const away = format(addDays(today, 21), "yyyy-MM-dd'T'09:00:00");
-    const filler = Array.from({ length: 25_000 }, (_, i) => ({
+    const filler = Array.from({ length: entries }, (_, i) => ({
       ...todayAt(100 + i, `Paciente ${i}`, 9),
       CitaInicio: away,
       CitaFin: away,

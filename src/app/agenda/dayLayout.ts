@@ -57,8 +57,13 @@ export class CitasByDay {
   private readonly layouts = new Map<string, DayLayout>();
 
   constructor(private readonly dataSource: MeetingDataSource) {
+    // A busy schedule's entries share their few hundred start dates (see the schedule's decoding): each
+    // date's day is worked out once.
+    const keys = new Map<Date, number>();
     for (let index = 0; index < dataSource.length; index++) {
-      const key = dayKey(dataSource.getStartTime(index));
+      const start = dataSource.getStartTime(index);
+      let key = keys.get(start);
+      if (key === undefined) keys.set(start, (key = dayKey(start)));
       const day = this.positions.get(key);
       if (day) day.push(index);
       else this.positions.set(key, [index]);

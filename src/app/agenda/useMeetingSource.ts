@@ -4,10 +4,10 @@ import type { ScheduleModel } from './datamodel/scheduleModel';
 import { CitasByDay } from './dayLayout';
 import { getDataSource, MeetingDataSource, toMeeting, type Meeting } from './meeting';
 
-// Up to this many entries the meetings are made while the calendar is drawn. A busier schedule's are made
-// in parts of this size, each in a task of its own: made at once with its drawing, 50,000 entries held the page
-// for over 100 ms on a phone-speed CPU, and a tap meanwhile waited for all of it.
-const entriesAtOnce = 20000;
+// Up to this many entries the meetings are made while the calendar is drawn, in the same pass. A busier
+// schedule's are made in parts of this size, each in a task of its own: made at once with its drawing, 20,000
+// entries held the page for over 50 ms on a phone-speed CPU, and a tap meanwhile waited for all of it.
+const entriesAtOnce = 5000;
 
 const none = new MeetingDataSource([]);
 

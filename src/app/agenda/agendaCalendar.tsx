@@ -8,6 +8,7 @@ import { DayList } from './dayList';
 import type { MeetingDataSource } from './meeting';
 import type { OpenDayList } from './moreButton';
 import { PeriodView } from './periodView';
+import { usePreparedViews } from './preparedViews';
 import { SwipePager } from './swipePager';
 import { longDate, weekday } from './spanishDates';
 import { whenIdle } from '../../utils/nextPaint';
@@ -40,6 +41,7 @@ export default function AgendaCalendar({ dataSource, onTap, seen }: AgendaCalend
   const [openedDay, setOpenedDay] = useState<Date>();
   const [listed, setListed] = useState<{ day: Date; from: CalendarItem }>();
   const byDay = useMemo(() => CitasByDay.forSource(dataSource), [dataSource]);
+  usePreparedViews(view, date, byDay, seen);
 
   const show = (next: Date) => {
     setDate(next);

@@ -6,9 +6,21 @@ import { countText, DayList } from './dayList';
 import type { CitasByDay, CalendarItem } from './dayLayout';
 import { dayAndMonth, weekday } from './spanishDates';
 
+// Kept with the day's items (the same list for as long as the schedule is shown): a crowded day's colours are
+// found once, not at each drawing of the month.
+const coloursOf = new WeakMap<readonly CalendarItem[], string[]>();
+
 /** The status colours of a day's appointments, once each, in the order they first appear. */
 function dayColours(items: readonly CalendarItem[]): string[] {
-  return [...new Set(items.map((item) => item.colour))].map(cssColor);
+  let colours = coloursOf.get(items);
+  if (colours === undefined)
+    coloursOf.set(items, (colours = [...new Set(items.map((item) => item.colour))].map(cssColor)));
+  return colours;
+}
+
+/** Finds ahead the days' appointments and colours a month of `days` shows, so that a switch to it only draws. */
+export function prepareMonth(days: readonly Date[], byDay: CitasByDay): void {
+  for (const day of days) dayColours(byDay.of(day));
 }
 
 function MonthDay({

@@ -2,10 +2,10 @@ import { memo, type ReactElement } from 'react';
 import type { TapHandler } from './citaButton';
 import type { CalendarViewKind } from './calendarViews';
 import type { CitasByDay } from './dayLayout';
-import { MonthGrid } from './monthGrid';
+import { MonthGrid, prepareMonth } from './monthGrid';
 import type { OpenDayList } from './moreButton';
-import { TimeGrid } from './timeGrid';
-import { TimelineDay } from './timelineDay';
+import { prepareTimeGrid, TimeGrid } from './timeGrid';
+import { prepareTimeline, TimelineDay } from './timelineDay';
 
 export interface PeriodViewProps {
   view: CalendarViewKind;
@@ -47,3 +47,10 @@ export const PeriodView = memo(function PeriodView({
     return <TimelineDay day={date} byDay={byDay} onTap={onTap} onOpenDay={onOpenList} />;
   return <TimeGrid days={view.days(date)} byDay={byDay} onTap={onTap} onOpenDay={onOpenList} />;
 });
+
+/** Works out ahead what `view` places for the period around `date`, so that a switch to it only draws. */
+export function preparePeriod(view: CalendarViewKind, date: Date, byDay: CitasByDay): void {
+  if (view.id === 'mes') prepareMonth(view.days(date), byDay);
+  else if (view.id === 'linea') prepareTimeline(date, byDay);
+  else prepareTimeGrid(view.days(date), byDay);
+}

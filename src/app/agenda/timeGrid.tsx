@@ -78,7 +78,7 @@ function DayColumn({
   zoom: number;
 }): ReactElement {
   const hour = hourHeight * zoom;
-  const { placed, gathered } = byDay.layout(day, columnsThatFit(width), tappableMinutes(hour));
+  const { placed, gathered } = columnLayout(byDay, day, width, zoom);
   const boxes = placed.length + gathered.length;
   // Once the first fill with appointments is on screen, every later fill draws the whole day at once, so that
   // nothing drawn is ever dropped and made anew (a focused appointment stays focused).
@@ -123,6 +123,31 @@ const weekSidebar = 40;
 // The calendar's own padding and the pane's border around a single day, on each side.
 const singleDayInset = 9;
 
+/** One day's boxes in a column `width` pixels wide, at the text zoom `zoom`. */
+const columnLayout = (byDay: CitasByDay, day: Date, width: number, zoom: number) =>
+  byDay.layout(day, columnsThatFit(width), tappableMinutes(hourHeight * zoom));
+
+/** The pane's size until it has been laid out. */
+const estimatedPane = (single: boolean) => ({
+  width: window.innerWidth - (single ? 2 * singleDayInset : 0),
+  height: window.innerHeight,
+});
+
+/** The width of each day's column in a pane `width` wide over `dayCount` days, and that of its hours. */
+function columnWidths(width: number, dayCount: number, zoom: number): { column: number; sidebar: number } {
+  const sidebar = (dayCount === 1 ? singleDaySidebar : weekSidebar) * zoom;
+  // Each column draws its line at its start: the rest is room for appointments.
+  const column = Math.max(minColumnWidth * zoom, (width - sidebar) / dayCount) - 1;
+  return { column, sidebar };
+}
+
+/** Places ahead the appointments a grid of `days` opens with, so that a switch to it only draws them. */
+export function prepareTimeGrid(days: readonly Date[], byDay: CitasByDay): void {
+  const zoom = textZoom();
+  const { column } = columnWidths(estimatedPane(days.length === 1).width, days.length, zoom);
+  for (const day of days) columnLayout(byDay, day, column, zoom);
+}
+
 /** Day, week and work week: one column per day under its head, one-hour rows, opening at 08:45 or earlier. */
 export function TimeGrid({
   days,
@@ -142,14 +167,9 @@ export function TimeGrid({
   const zoom = textZoom();
   const hour = hourHeight * zoom;
   useOpeningScroll(pane, 'scrollTop', opening * hour);
-  const { width } = usePaneSize(pane, () => ({
-    width: window.innerWidth - (single ? 2 * singleDayInset : 0),
-    height: window.innerHeight,
-  }));
-  const sidebar = (single ? singleDaySidebar : weekSidebar) * zoom;
-  // Each column draws its line at its start: the rest is room for appointments.
+  const { width } = usePaneSize(pane, () => estimatedPane(single));
+  const { column: columnWidth, sidebar } = columnWidths(width, days.length, zoom);
   const narrowest = minColumnWidth * zoom;
-  const columnWidth = Math.max(narrowest, (width - sidebar) / days.length) - 1;
   const columns = {
     gridTemplateColumns: `${sidebar}px repeat(${days.length}, minmax(${narrowest}px, 1fr))`,
   };

@@ -18,6 +18,29 @@ const defaultHeadHeight = 30;
 // What the page shows above and below the timeline's pane on a phone, until the pane has been measured.
 const pageChrome = 330;
 
+/** The timeline's sizes at the text zoom `zoom`: an hour's width, a lane's height and the head's. */
+const sizesAt = (zoom: number) =>
+  [defaultHourWidth, defaultLaneHeight, defaultHeadHeight].map((size) => size * zoom) as [
+    number,
+    number,
+    number,
+  ];
+
+/** The pane's size until it has been laid out. */
+const estimatedPane = () => ({ width: window.innerWidth, height: window.innerHeight - pageChrome });
+
+/** The day's boxes in a pane `height` pixels high, at the text zoom `zoom`. */
+function laneLayout(byDay: CitasByDay, day: Date, height: number, zoom: number) {
+  const [hourWidth, laneHeight, headHeight] = sizesAt(zoom);
+  const lanesThatFit = Math.max(1, Math.floor((height - headHeight) / laneHeight));
+  return byDay.layout(day, lanesThatFit, tappableMinutes(hourWidth));
+}
+
+/** Places ahead the appointments the timeline of `day` opens with, so that a switch to it only draws them. */
+export function prepareTimeline(day: Date, byDay: CitasByDay): void {
+  laneLayout(byDay, day, estimatedPane().height, textZoom());
+}
+
 /**
  * One day along a line of hours, overlapping appointments in lanes one under another, as many lanes as the
  * pane's height holds and "+N" for the rest. It opens on the day's first appointment, or on 08:45.
@@ -36,16 +59,9 @@ export function TimelineDay({
   const pane = useRef<HTMLDivElement>(null);
   // Hours, lanes and head grow with the text, so that a box holds its lines.
   const zoom = textZoom();
-  const [hourWidth, laneHeight, headHeight] = [defaultHourWidth, defaultLaneHeight, defaultHeadHeight].map(
-    (size) => size * zoom,
-  );
-  const shortest = tappableMinutes(hourWidth);
-  const { height } = usePaneSize(pane, () => ({
-    width: window.innerWidth,
-    height: window.innerHeight - pageChrome,
-  }));
-  const lanesThatFit = Math.max(1, Math.floor((height - headHeight) / laneHeight));
-  const { placed, gathered } = byDay.layout(day, lanesThatFit, shortest);
+  const [hourWidth, laneHeight, headHeight] = sizesAt(zoom);
+  const { height } = usePaneSize(pane, estimatedPane);
+  const { placed, gathered } = laneLayout(byDay, day, height, zoom);
   const opening = byDay.firstHour([day]) ?? openingHour;
   useOpeningScroll(pane, 'scrollLeft', opening * hourWidth, day.getTime());
   // As in the day grid, a busy day's first fill draws only the hours in view, the rest once that is painted.

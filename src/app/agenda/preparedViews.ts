@@ -1,0 +1,33 @@
+import { useEffect } from 'react';
+import { afterNextPaint, yieldToPage } from '../../utils/nextPaint';
+import { calendarViews, type CalendarViewKind } from './calendarViews';
+import type { CitasByDay } from './dayLayout';
+import { preparePeriod } from './periodView';
+
+/**
+ * Once the shown view has been painted, works out what each other view would place for `date`, a view a task,
+ * so that a switch to one only draws: at 50,000 appointments on one day, placing them was most of a switch.
+ * Nothing while the calendar is unseen.
+ */
+export function usePreparedViews(
+  shown: CalendarViewKind,
+  date: Date,
+  byDay: CitasByDay,
+  seen: boolean,
+): void {
+  useEffect(() => {
+    if (!seen) return;
+    let current = true;
+    void (async () => {
+      await afterNextPaint();
+      for (const view of calendarViews) {
+        if (!current) return;
+        if (view !== shown) preparePeriod(view, date, byDay);
+        await yieldToPage();
+      }
+    })();
+    return () => {
+      current = false;
+    };
+  }, [shown, date, byDay, seen]);
+}

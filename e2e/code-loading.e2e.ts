@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   alerta,
   narrowPhone,
+  phone,
   requestsTo,
   snap,
   snapStill,
@@ -132,6 +133,29 @@ describe('a later part of the app whose code cannot be fetched', () => {
     await opened(page);
     expect(app.uncaught).toEqual([]);
   });
+});
+
+describe('the splash when the catalogues fail and so does the code of its failure view', () => {
+  it.each([
+    ['360', narrowPhone],
+    ['414', phone],
+  ])(
+    'at %s says so in Spanish, and "Reintentar" loads the catalogues and reaches the login',
+    async (width, viewport) => {
+      session.server.setFault('listas', 'drop');
+      const app = await openRefusing(['screenState', 'ionicStack'], viewport);
+      const { page } = app;
+      await page.getByRole('alert').getByText(sinCodigo).waitFor();
+      expect(app.refused.length).toBeGreaterThan(0);
+      await snapStill(page, `code-refused-splash-${width}`);
+
+      session.server.setFault('listas', null);
+      app.allow();
+      await page.getByRole('button', { name: 'Reintentar' }).click();
+      await new LoginScreen(page).company('Clínica Central').waitFor();
+      expect(app.uncaught).toEqual([]);
+    },
+  );
 });
 
 describe('sign-in on a phone’s network', () => {

@@ -4,7 +4,7 @@ import { loadScreenAhead, prepareScreen } from '../platform/screens';
 import { ZeltaProvider } from '../provider/zeltaProvider';
 import { PageFrame } from '../widget/pageFrame';
 import type { ScreenStatus } from '../state/screenStatus';
-import type { ScreenState as FailureView } from '../widget/screenState';
+import { sinCodigo } from '../utils/lazyCode';
 import { logoOrbelo, logoOrbeloSize } from './logo';
 import './splashInit.css';
 
@@ -42,25 +42,30 @@ async function _nextPage(): Promise<void> {
   showLogin();
 }
 
+interface FailureProps {
+  status: ScreenStatus<never>;
+  onRetry: () => void;
+}
+
 /**
  * The first screen of every run: the logo zooming in while the catalogues load; a failed load says why
  * below the logo and offers to load both catalogues again.
  */
 export function SplashInit(): ReactElement {
-  const [failed, setFailed] = useState<{ View: typeof FailureView; status: ScreenStatus<never> }>();
+  const [failed, setFailed] = useState<{
+    View: (props: FailureProps) => ReactElement | null;
+    status: ScreenStatus<never>;
+  }>();
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    _nextPage()
-      .catch(async (failure: unknown) => {
-        // The failure is drawn with Ionic's controls, which load only now: a start that succeeds goes without.
-        const [{ ScreenState }] = await Promise.all([
-          import('../widget/screenState'),
-          navigation.loadStack(),
-        ]);
-        setFailed({ View: ScreenState, status: { kind: 'failed', failure } });
-      })
-      // Without even the code to say so, the splash stays with its logo.
-      .catch(() => {});
+    _nextPage().catch(async (failure: unknown) => {
+      // The failure is drawn with Ionic's controls, which load only now: a start that succeeds goes without.
+      const View = await Promise.all([import('../widget/screenState'), navigation.loadStack()]).then(
+        ([{ ScreenState }]) => ScreenState,
+        () => CodeFailure,
+      );
+      setFailed({ View, status: { kind: 'failed', failure } });
+    });
   }, [attempt]);
   const retry = () => {
     setFailed(undefined);
@@ -75,6 +80,18 @@ export function SplashInit(): ReactElement {
         </div>
       )}
     </PageFrame>
+  );
+}
+
+/** Without even the code to draw the failure, the splash says so in plain words of its own. */
+function CodeFailure({ onRetry }: FailureProps): ReactElement {
+  return (
+    <div className="splash-code-failure" role="alert">
+      <p>{sinCodigo}</p>
+      <button type="button" onClick={onRetry}>
+        Reintentar
+      </button>
+    </div>
   );
 }
 

@@ -1,3 +1,6 @@
+/** What the user reads when a part of the app itself could not be fetched. */
+export const sinCodigo = 'No se pudo cargar la aplicación. Revise la conexión e inténtelo de nuevo.';
+
 /** Code of the app that could not be fetched (no connection, or the server lost the file): told, tried again later. */
 export class CodeLoadError extends Error {
   constructor(cause: unknown) {

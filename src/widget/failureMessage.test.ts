@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ZeltaError, type ZeltaFailureKind } from '../provider/zeltaProvider';
 import { CodeLoadError, lazyCode } from '../utils/lazyCode';
-import { failureMessage, sinCodigo, type Cambio } from './failureMessage';
+import { sinCodigo } from '../utils/lazyCode';
+import { failureMessage, type Cambio } from './failureMessage';
 
 const kinds: ZeltaFailureKind[] = [
   'connection',

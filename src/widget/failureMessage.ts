@@ -1,6 +1,6 @@
 import { ZeltaError, type ZeltaFailureKind } from '../provider/zeltaProvider';
 import { answerLost, type CambioOutcome } from '../cambios/cambios';
-import { CodeLoadError } from '../utils/lazyCode';
+import { CodeLoadError, sinCodigo } from '../utils/lazyCode';
 
 /** What the user reads for each way a server call can fail: the cause in plain words. */
 const messages: Record<ZeltaFailureKind, string> = {
@@ -11,9 +11,6 @@ const messages: Record<ZeltaFailureKind, string> = {
   record: 'El servidor respondió con datos incompletos.',
   'bad-request': 'La solicitud no es válida.',
 };
-
-/** What the user reads when a part of the app itself could not be fetched. */
-export const sinCodigo = 'No se pudo cargar la aplicación. Revise la conexión e inténtelo de nuevo.';
 
 /** The writes whose answer may be lost after the server made the change. */
 export type Cambio = 'estatus' | 'nuevaCita' | 'pin';

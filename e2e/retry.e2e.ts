@@ -16,6 +16,7 @@ import {
   lastBody,
   pullDown,
   pullFrom,
+  focused,
 } from './harness';
 import { LoginScreen } from './screens/login';
 import { HomeScreen } from './screens/home';
@@ -203,6 +204,30 @@ describe('a failed refresh keeps what is shown and says so beside it', () => {
       await untilRequests(s.server, 'citas', asked + 1);
       await expect.poll(() => notice(page).count()).toBe(0);
       expect(await new CitasListScreen(page).card('María Pérez').isVisible()).toBe(true);
+    },
+  );
+
+  it.each(widths)(
+    'the list at %s: "Reintentar" keeps the focus while it loads, and the focus goes on to the list once it is done',
+    async (width, viewport) => {
+      const { page } = await openCitasList(s.browser, s.server, { viewport });
+      await touchable(page);
+      s.server.setFault('citas', 'html');
+      await pullDown(page, viewport.width / 2, 450, 300);
+      await notice(page).waitFor();
+      s.server.setFault('citas', null);
+      s.server.setDelay(1500, 'citas');
+      const asked = requestsTo(s.server, 'citas').length;
+      await notice(page).getByRole('button', { name: 'Reintentar' }).focus();
+      await page.keyboard.press('Enter');
+      await notice(page).getByRole('button', { name: 'Actualizando…' }).waitFor();
+      expect(await focused(page)).toBe('ion-button Actualizando…');
+      await snapStill(page, `refresh-notice-actualizando-${width}`);
+      // Pressed again while loading: nothing more is asked.
+      await page.keyboard.press('Enter');
+      await expect.poll(() => notice(page).count()).toBe(0);
+      expect(requestsTo(s.server, 'citas').length).toBe(asked + 1);
+      expect(await focused(page)).toBe('button Pendiente 9');
     },
   );
 

@@ -53,6 +53,21 @@ export function focusInto(container: HTMLElement, headings = headingSelector): v
   target.focus({ preventScroll: true });
 }
 
+/**
+ * Moves the focus to the first control after `anchor` on its screen that is not a text entry (which would raise
+ * the phone's keyboard), for a focus whose control has gone; where there is none, it stays where it is.
+ */
+export function focusAfter(anchor: Element): void {
+  const screen = anchor.closest('.ion-page') ?? document.body;
+  const after = tabbables(screen).find(
+    (element) =>
+      anchor.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING &&
+      !anchor.contains(element) &&
+      !element.matches(textEntrySelector),
+  );
+  after?.focus({ preventScroll: true });
+}
+
 /** Keeps Tab and Shift+Tab inside `container`, wrapping at either end. */
 export function trapTab(event: KeyboardEvent, container: HTMLElement): void {
   if (event.key !== 'Tab') return;

@@ -1,4 +1,5 @@
-import type { ReactElement, ReactNode, Ref } from 'react';
+import { useLayoutEffect, useRef, type ReactElement, type ReactNode, type Ref } from 'react';
+import { focusAfter } from '../platform/focusFlow';
 import type { ScreenStatus } from '../state/screenStatus';
 import { failureMessage } from './failureMessage';
 import { IonButton, IonSpinner } from '@ionic/react';
@@ -57,6 +58,8 @@ export function receivedAtText(at: Date, now = new Date()): string {
 /**
  * The short notice of a failed refresh, in the screen's flow beside the data it leaves in place. The live
  * region is always there, empty while the data is current, so that a screen reader hears the notice appear.
+ * Its "Reintentar" keeps the focus while it loads, reading "Actualizando…" and doing nothing (disabled, it
+ * would drop the focus to the page); when the notice goes, a focus it had goes on to the data after it.
  */
 export function RefreshNotice({
   status,
@@ -68,12 +71,27 @@ export function RefreshNotice({
   loading: boolean;
 }): ReactElement {
   const stale = status.kind === 'received' && status.stale ? status : undefined;
+  const region = useRef<HTMLDivElement>(null);
+  const focusWithin = useRef(false);
+  useLayoutEffect(() => {
+    if (stale || !focusWithin.current) return;
+    focusWithin.current = false;
+    const active = document.activeElement;
+    if (!active || active === document.body) focusAfter(region.current!);
+  }, [stale]);
   return (
-    <div className={stale ? 'refresh-notice refresh-notice--shown' : 'refresh-notice'} role="status">
+    <div
+      ref={region}
+      className={stale ? 'refresh-notice refresh-notice--shown' : 'refresh-notice'}
+      role="status"
+      onFocus={() => (focusWithin.current = true)}
+      // Put elsewhere by the user; a button taken away names nowhere.
+      onBlur={(event) => event.relatedTarget && (focusWithin.current = false)}
+    >
       {stale && (
         <>
           <span className="refresh-notice__text">{`No se pudo actualizar · ${receivedAtText(stale.at)}`}</span>
-          <IonButton fill="outline" size="small" disabled={loading} onClick={onRetry}>
+          <IonButton fill="outline" size="small" onClick={() => loading || onRetry()}>
             {loading ? 'Actualizando…' : 'Reintentar'}
           </IonButton>
         </>

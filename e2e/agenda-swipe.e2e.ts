@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { addDays, addMonths, addWeeks, format, startOfWeek } from 'date-fns';
 import { es } from 'date-fns/locale';
-import { AppSession, narrowPhone, phone, requestsTo, snap } from './harness';
+import { AppSession, focused, narrowPhone, phone, requestsTo, snap } from './harness';
 import { AgendaScreen } from './screens/agenda';
 import { HomeScreen } from './screens/home';
 
@@ -183,6 +183,15 @@ describe('a swipe through the agenda', () => {
     await expect.poll(() => page.locator('.agenda-pane').count()).toBe(1);
     await target.tap();
     await page.getByRole(c.opens, { name: c.name, exact: true }).waitFor();
+  });
+
+  it('takes a focus that was on an appointment of the period it leaves to the new period’s title', async () => {
+    const { page, agenda } = await agendaIn(narrowPhone, 'Día');
+    await agenda.appointment(maria).focus();
+    await drag(page, await gridMiddle(page), [-narrowPhone.width / 2, 0]);
+    await expect.poll(() => agenda.title.textContent()).toBe(views[0].title(1));
+    expect(await focused(page)).toBe(`h2 ${views[0].title(1)}`);
+    await snap(page, 'agenda-swipe-360-foco-titulo');
   });
 
   it('drawn upward scrolls the grid and moves no day', async () => {

@@ -50,6 +50,7 @@ export default function AgendaCalendar({ dataSource, onTap, seen }: AgendaCalend
   };
   // Where the focus goes back to when the list is closed: the "+N" that opened it.
   const opener = useRef<Element | null>(null);
+  const title = useRef<HTMLHeadingElement>(null);
   const openList: OpenDayList = useCallback((day, from) => {
     opener.current = document.activeElement;
     setListed({ day, from });
@@ -81,6 +82,7 @@ export default function AgendaCalendar({ dataSource, onTap, seen }: AgendaCalend
       <CalendarToolbar
         view={view}
         title={view.title(date)}
+        titleRef={title}
         onStep={(steps) => show(view.step(date, steps))}
         onToday={() => show(new Date())}
         onView={(kind) => {
@@ -101,6 +103,7 @@ export default function AgendaCalendar({ dataSource, onTap, seen }: AgendaCalend
           // A day's list over the grid is closed before the grid moves.
           enabled={listed === undefined}
           seen={seen}
+          onFocusLost={() => title.current?.focus({ preventScroll: true })}
         />
         {listed && (
           // Over the grid, which keeps its scroll for when the list is closed.

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, Ref } from 'react';
 import { calendarViews, type CalendarViewKind } from './calendarViews';
 
 const chevron = (points: string) => (
@@ -14,9 +14,12 @@ export function CalendarToolbar({
   onStep,
   onToday,
   onView,
+  titleRef,
 }: {
   view: CalendarViewKind;
   title: string;
+  /** The title, which can hold the focus (a focus on a period swiped away goes there). */
+  titleRef: Ref<HTMLHeadingElement>;
   onStep: (steps: number) => void;
   onToday: () => void;
   onView: (view: CalendarViewKind) => void;
@@ -34,7 +37,9 @@ export function CalendarToolbar({
           Hoy
         </button>
       </div>
-      <h2 className="agenda-title">{title}</h2>
+      <h2 ref={titleRef} tabIndex={-1} className="agenda-title">
+        {title}
+      </h2>
       <div className="agenda-views" role="group" aria-label="Vista">
         {calendarViews.map((kind) => (
           <button key={kind.id} type="button" aria-pressed={kind.id === view.id} onClick={() => onView(kind)}>

@@ -26,6 +26,8 @@ export interface SwipePagerProps {
   enabled: boolean;
   /** Whether the pager is in sight: an unseen one (a calendar waiting for its answer) makes no neighbours. */
   seen: boolean;
+  /** The focus was on the period a swipe took away: it is to be put somewhere of the new one. */
+  onFocusLost: () => void;
 }
 
 // A swipe past a quarter of the width turns the page, and so does a shorter flick that is still moving.
@@ -99,6 +101,7 @@ export function SwipePager({
   onTurn,
   enabled,
   seen,
+  onFocusLost,
 }: SwipePagerProps): ReactElement {
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
@@ -156,6 +159,10 @@ export function SwipePager({
     // over, as one grid kept for every period did; read before any page leaves the document.
     const before = shownBefore.current?.isConnected ? paneOf(shownBefore.current) : null;
     const top = before?.scrollTop;
+    // Taken out or made inert, a page would drop a focus it holds to the document.
+    const focusLeaves = [...strip.children].some(
+      (page) => page.contains(document.activeElement) && wanted.get(page as HTMLElement) !== 0,
+    );
     for (const page of [...strip.children]) if (!wanted.has(page as HTMLElement)) page.remove();
     for (const [element, slot] of wanted) {
       if (!element.isConnected) attach(strip, element, top);
@@ -165,6 +172,7 @@ export function SwipePager({
     }
     for (const page of pages.current.values()) if (page.element.isConnected) page.shownOnce = true;
     shownBefore.current = shownElement;
+    if (focusLeaves) onFocusLost();
   };
 
   useLayoutEffect(() => {

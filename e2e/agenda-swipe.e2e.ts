@@ -194,6 +194,34 @@ describe('a swipe through the agenda', () => {
     await snap(page, 'agenda-swipe-360-foco-titulo');
   });
 
+  it('a tap while the swipe settles goes to the period coming in, not to the one going out', async () => {
+    const at9 = (day: Date, id: string, patient: string) => ({
+      Id: id,
+      EstatusID: 'OK',
+      CitaPaciente: patient,
+      CitaID: id,
+      CitaInicio: format(day, "yyyy-MM-dd'T'09:00:00"),
+      CitaFin: format(day, "yyyy-MM-dd'T'09:30:00"),
+      EstadoTexto: 'Pendiente',
+      EstadoColor: '#0D6EFD',
+    });
+    suite.server.setOverride('schedule', {
+      success: true,
+      message: 'Agenda',
+      result: [at9(today, '5001', 'María Pérez'), at9(addDays(today, 1), '5002', 'Juan Gómez')],
+    });
+    const page = await suite.home(phone);
+    await new HomeScreen(page).tab('Agenda').click();
+    const agenda = new AgendaScreen(page);
+    const box = (await agenda.appointment(maria).boundingBox())!;
+    const on = [box.x + box.width / 2, box.y + box.height / 2] as const;
+    await drag(page, on, [-phone.width / 2, 0]);
+    // At once, without waiting for the page to come to rest.
+    await page.touchscreen.tap(...on);
+    await page.getByRole('heading', { name: 'Juan Gómez', exact: true }).waitFor();
+    expect(await page.getByRole('heading', { name: 'María Pérez', exact: true }).count()).toBe(0);
+  });
+
   it('drawn upward scrolls the grid and moves no day', async () => {
     const { page, agenda } = await agendaIn(phone, 'Día');
     const pane: Locator = page.locator('.agenda-pane');

@@ -6,6 +6,7 @@ import {
   useState,
   type ReactElement,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import { afterNextPaint } from '../../utils/nextPaint';
@@ -238,6 +239,8 @@ export function SwipePager({
     track.current!.style.transform = '';
   }, [shown]);
 
+  useTapWhileSettling(viewport, settleNow);
+
   return (
     <div ref={viewport} className="agenda-pager">
       <div ref={track} className="agenda-pager-track" />
@@ -248,6 +251,51 @@ export function SwipePager({
       })}
     </div>
   );
+}
+
+// How far a finger may move and still tap, in pixels.
+const tapSlop = 10;
+
+/**
+ * A tap begun while the pages settle ends the settling (`canStart`). The browser would then click what lay
+ * under the finger while the pages moved, or, after a flick, nothing at all (it takes such a touch as stopping
+ * the flick): the pager takes the tap instead and clicks what is under the finger once the period is in place.
+ */
+function useTapWhileSettling(
+  viewport: RefObject<HTMLDivElement | null>,
+  settleNow: RefObject<(() => void) | undefined>,
+): void {
+  useEffect(() => {
+    const root = viewport.current!;
+    let caught: { x: number; y: number } | undefined;
+    // Before the gesture's own touch start, which ends the settling.
+    const down = (event: PointerEvent) => {
+      caught = settleNow.current && event.isPrimary ? { x: event.clientX, y: event.clientY } : undefined;
+    };
+    const move = (event: PointerEvent) => {
+      if (caught && Math.hypot(event.clientX - caught.x, event.clientY - caught.y) > tapSlop)
+        caught = undefined;
+    };
+    const up = (event: TouchEvent) => {
+      if (!caught) return;
+      const { x, y } = caught;
+      caught = undefined;
+      event.preventDefault();
+      const under = document.elementFromPoint(x, y);
+      if (!(under instanceof HTMLElement) || !root.contains(under)) return;
+      const control = under.closest<HTMLElement>('button, a[href], [role="button"]');
+      control?.focus({ preventScroll: true });
+      (control ?? under).click();
+    };
+    root.addEventListener('pointerdown', down, true);
+    root.addEventListener('pointermove', move, true);
+    root.addEventListener('touchend', up);
+    return () => {
+      root.removeEventListener('pointerdown', down, true);
+      root.removeEventListener('pointermove', move, true);
+      root.removeEventListener('touchend', up);
+    };
+  }, [viewport, settleNow]);
 }
 
 function PagePortal({ element, content }: { element: HTMLElement; content: ReactNode }): ReactNode {

@@ -102,12 +102,15 @@ const phoneNetwork = { offline: false, latency: 150, downloadThroughput: 204_800
 // A person reads the login and types a name and a PIN before pressing: the same time for every build.
 const typingMs = 3000;
 
-type SignInWatched = Window & { signIn: { pressedAt?: number; firstCards?: number } };
+type SignInWatched = Window & {
+  signIn: { pressedAt?: number; firstCards?: number; painted?: Promise<void>; onPainted?: () => void };
+};
 
 // Runs in the page before the app: notes the press on a company button, then the frame painted with the first
 // card of the list.
 function watchSignIn(): void {
   const marks: SignInWatched['signIn'] = {};
+  marks.painted = new Promise((resolve) => (marks.onPainted = resolve));
   (window as unknown as SignInWatched).signIn = marks;
   document.addEventListener(
     'click',
@@ -123,7 +126,10 @@ function watchSignIn(): void {
     requestAnimationFrame(() => {
       // A message posted from a frame callback is handled right after that frame is painted.
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => (marks.firstCards = performance.now());
+      channel.port1.onmessage = () => {
+        marks.firstCards = performance.now();
+        marks.onPainted!();
+      };
       channel.port2.postMessage(null);
     });
   }).observe(document, { subtree: true, childList: true });
@@ -137,17 +143,16 @@ async function signInOnce(page: Page, url: string): Promise<number> {
   await login.usuario.fill('demo');
   await login.password.fill('1234');
   await page.waitForTimeout(typingMs);
+  // Playwright's wait for a condition builds its own script in the page at the first such wait, some 25 ms of
+  // the page's thread at 4× CPU, which then fell between the press and the cards. The cards are waited for by
+  // a promise of the page instead, and the little script that evaluation needs is made before the press.
+  await page.evaluate(() => (window as unknown as SignInWatched).signIn.pressedAt);
   await login.company('Clínica Central').click();
-  await page.waitForFunction(
-    () => (window as unknown as SignInWatched).signIn.firstCards !== undefined,
-    null,
-    {
-      timeout: 60_000,
-    },
-  );
-  return page.evaluate(() => {
-    const { pressedAt, firstCards } = (window as unknown as SignInWatched).signIn;
-    return firstCards! - pressedAt!;
+  return page.evaluate(async () => {
+    const { pressedAt, painted } = (window as unknown as SignInWatched).signIn;
+    const limit = new Promise((_, reject) => setTimeout(() => reject(new Error('No cards in 60 s')), 60_000));
+    await Promise.race([painted, limit]);
+    return (window as unknown as SignInWatched).signIn.firstCards! - pressedAt!;
   });
 }
 

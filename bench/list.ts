@@ -6,6 +6,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { DemoServer } from '../server/src/app';
 import { benchBuilds, staticDirs } from './benchServer';
 import { printFigures, runs, type Figure } from './figures';
+import { longList } from './longList';
 import { plainListPage } from './plainList';
 import { watchMachine } from './machine';
 import { openApp, phone } from '../e2e/harness';
@@ -16,27 +17,6 @@ const entries = Number(process.env.BENCH_ENTRIES ?? 5000);
 const flingCards = 3000;
 // Typed one key at a time into the search field (folded, "medico" finds "Médico"); each key narrows the cards anew.
 const typed = 'medico 17';
-
-function longList() {
-  const colours = ['#0D6EFD', '6F42C1', '#198754', 'dc3545'];
-  const statuses = ['Pendiente', 'Por confirmar', 'Realizada', 'Suspendida'];
-  const result = Array.from({ length: entries }, (_, i) => ({
-    Id: String(i + 1),
-    EstatusID: String(1 + (i % 4)),
-    CitaID: String(20_000 + i),
-    CitaFecha: '12/05/2023',
-    CitaHora: '10:30 AM',
-    CitaMedico: `Dr. Médico ${i % 40}`,
-    CitaCentroMedico: `Centro Médico ${i % 25}`,
-    CitaCentroMedicoUrl1: '',
-    CitaPaciente: `Paciente ${i + 1}`,
-    CitaCentroMedicoUrl2: '',
-    CitaARS: `ARS ${i % 7}`,
-    EstadoTexto: statuses[i % 4],
-    EstadoColor: colours[i % colours.length],
-  }));
-  return { success: true, message: 'Citas encontradas', result };
-}
 
 type Watched = Window & { firstCards?: Promise<number>; keystrokes?: number[] };
 
@@ -294,7 +274,7 @@ function reportBuilds(figures: Figures[][], answerBytes: number): void {
 }
 
 async function main(): Promise<void> {
-  const answer = longList();
+  const answer = longList(entries);
   const answerBytes = Buffer.byteLength(JSON.stringify(answer));
   await benchBuilds(async (servers, browser) => {
     for (const server of servers) server.setOverride('citas', answer);

@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -55,10 +55,47 @@ const installableApp = () =>
     },
   });
 
+// The screens a sign-in leads to, and Ionic's stack beneath them.
+const signInScreens =
+  /[\\/]src[\\/](app[\\/]homePage[\\/]homePage|app[\\/]pantallaBloqueo[\\/]bloqueoPage|platform[\\/]ionicStack)\.tsx?$/;
+
+/**
+ * Marks the code a sign-in runs (the next screens, Ionic, and the chunks they import) for the engine to compile
+ * whole as it arrives: Chromium's compile hint, a first line that other engines ignore. That code is fetched while
+ * the login waits, so the compiling is done then, off the page's thread; left to the default, its functions were
+ * compiled one at a time on the page's thread as the press first ran them, some 500 of them (figures in
+ * bench/README.md). The start-up chunk is left to the default, so that the way to the login does no more work.
+ */
+function compiledAhead(): Plugin {
+  return {
+    name: 'compiled-ahead',
+    apply: 'build',
+    enforce: 'post',
+    // After Vite's own additions to the chunks' starts.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map<string, Rolldown.OutputChunk>();
+        for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file);
+        const marked = new Set<Rolldown.OutputChunk>();
+        const mark = (chunk: Rolldown.OutputChunk | undefined): void => {
+          if (!chunk || chunk.isEntry || marked.has(chunk)) return;
+          marked.add(chunk);
+          for (const name of chunk.imports) mark(chunks.get(name));
+        };
+        for (const chunk of chunks.values())
+          if (chunk.facadeModuleId && signInScreens.test(chunk.facadeModuleId)) mark(chunk);
+        // The hint counts only as the file's very first line.
+        for (const chunk of marked) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      },
+    },
+  };
+}
+
 const demoServer = `http://127.0.0.1:${process.env.DEMO_PORT ?? '8080'}`;
 
 export default defineConfig({
-  plugins: [react(), installableApp()],
+  plugins: [react(), installableApp(), compiledAhead()],
   build: {
     target: 'es2022',
     // The start-up chunk is about 88 KB gzip (React, the records, the client and navigation); Ionic, the screens

@@ -51,6 +51,56 @@ async function openRefusing(
   };
 }
 
+/** The addresses of the next screens’ and Ionic’s code, among those the page has fetched. */
+function fetchedAhead(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => /\/(homePage|ionicStack|bloqueoPage)-[^/]*\.js$/.test(name)),
+  );
+}
+
+const compileWhole = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Whether each script that the scripts at `addresses` load, with theirs, opens with the engine's hint to
+ * compile it whole, by file name.
+ */
+async function hintedWithImports(addresses: string[]): Promise<Map<string, boolean>> {
+  const hinted = new Map<string, boolean>();
+  const queue = addresses.map((address) => new URL(address));
+  for (let address = queue.pop(); address; address = queue.pop()) {
+    const name = address.pathname.split('/').pop()!;
+    if (hinted.has(name)) continue;
+    const text = await (await fetch(address)).text();
+    hinted.set(name, text.split('\n', 1)[0] === compileWhole);
+    for (const [, imported] of text.matchAll(/(?:from|import)\s*"(\.\/[\w.-]+\.js)"/g))
+      queue.push(new URL(imported, address));
+  }
+  return hinted;
+}
+
+describe('the code fetched while the login waits', () => {
+  it('is marked for the engine to compile whole as it arrives; the start-up code is not', async () => {
+    const { page } = await session.open(narrowPhone);
+    await new LoginScreen(page).waitFor();
+    await expect.poll(() => fetchedAhead(page), { timeout: 20_000 }).toHaveLength(3);
+    const startUp = await page.evaluate(
+      () => document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src,
+    );
+    const startUpName = new URL(startUp).pathname.split('/').pop()!;
+    const hinted = await hintedWithImports(await fetchedAhead(page));
+    expect(hinted.get(startUpName)).toBe(false);
+    hinted.delete(startUpName);
+    // The three screens' chunks and Ionic's beneath them, at the least.
+    expect(hinted.size).toBeGreaterThan(4);
+    expect(Object.fromEntries(hinted)).toEqual(
+      Object.fromEntries([...hinted.keys()].map((name) => [name, true])),
+    );
+  });
+});
+
 describe('sign-in when the next screen’s code cannot be fetched', () => {
   it.each([
     ['the home screen’s code', 'demo', ['homePage'], (page: Page) => new HomeScreen(page).waitFor()],
@@ -181,13 +231,7 @@ describe('sign-in on a phone’s network', () => {
         if (seen.at(-1) !== now) seen.push(now);
       }).observe(document, { subtree: true, childList: true, characterData: true });
     });
-    const ahead = () =>
-      page.evaluate(() =>
-        ['homePage-', 'ionicStack-', 'bloqueoPage-'].every((file) =>
-          performance.getEntriesByType('resource').some((entry) => entry.name.includes(file)),
-        ),
-      );
-    await expect.poll(ahead, { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => fetchedAhead(page), { timeout: 20_000 }).toHaveLength(3);
     await login.usuario.fill('demo');
     await login.password.fill('1234');
     await login.company('Clínica Central').click();

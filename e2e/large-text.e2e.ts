@@ -115,6 +115,12 @@ describe('the wheels at twice the text size and 360 wide', () => {
     await pickHora(page, form.field('Hora'), '1', '05', 'p. m.');
     expect(await form.field('Fecha').inputValue()).toBe('06/03/2025');
     expect((await form.field('Hora').inputValue()).replace(/\s/g, ' ')).toBe('01:05 p. m.');
+    // Their rows are 34 px at the default size.
+    await form.field('Hora').click();
+    const row = page
+      .locator('ion-picker-column[aria-label="Seleccionar la hora"] ion-picker-column-option')
+      .filter({ hasText: /^\s*1\s*$/ });
+    expect((await row.boundingBox())!.height).toBeGreaterThan(34 * 1.5);
   });
 });
 

@@ -185,14 +185,21 @@ describe('a failed load says why and can be tried again', () => {
   });
 });
 
+/** The list after a pull whose refresh got an unreadable answer: its cards under the notice. */
+async function listUnderNotice(viewport: { width: number; height: number }): Promise<Page> {
+  const { page } = await openCitasList(s.browser, s.server, { viewport });
+  await touchable(page);
+  s.server.setFault('citas', 'html');
+  await pullDown(page, viewport.width / 2, 450, 300);
+  await notice(page).waitFor();
+  return page;
+}
+
 describe('a failed refresh keeps what is shown and says so beside it', () => {
   it.each(widths)(
     'the list at %s: the cards stay under the notice, whose "Reintentar" brings them up to date',
     async (width, viewport) => {
-      const { page } = await openCitasList(s.browser, s.server, { viewport });
-      await touchable(page);
-      s.server.setFault('citas', 'html');
-      await pullDown(page, viewport.width / 2, 450, 300);
+      const page = await listUnderNotice(viewport);
       await expectNotice(page);
       expect(await page.getByRole('alert').count()).toBe(0);
       expect(await new CitasListScreen(page).card('María Pérez').isVisible()).toBe(true);
@@ -210,11 +217,7 @@ describe('a failed refresh keeps what is shown and says so beside it', () => {
   it.each(widths)(
     'the list at %s: "Reintentar" keeps the focus while it loads, and the focus goes on to the list once it is done',
     async (width, viewport) => {
-      const { page } = await openCitasList(s.browser, s.server, { viewport });
-      await touchable(page);
-      s.server.setFault('citas', 'html');
-      await pullDown(page, viewport.width / 2, 450, 300);
-      await notice(page).waitFor();
+      const page = await listUnderNotice(viewport);
       s.server.setFault('citas', null);
       s.server.setDelay(1500, 'citas');
       const asked = requestsTo(s.server, 'citas').length;

@@ -32,17 +32,18 @@ const steps: ScreenStatus<CitasDetalleModel>[] = [
 ];
 
 // A step runs once the page has stood idle for a few idle periods this long in a row, none of them cut short by
-// a frame to draw (a fling, a fade, a tap's answer), unless it has had no such run in this many idle callbacks
-// (about one a frame while it draws: some seconds).
+// a frame to draw (a fling, a fade, a tap's answer). A page that has had no such run in this many idle callbacks
+// (about one a frame while it draws: half a minute) is left as it is: the rehearsal would cut into its frames.
 const idleMs = 40;
 const idleRun = 3;
-const idleTries = 200;
+const idleTries = 2000;
 
-function inIdlePeriod(step: () => void, tries = idleTries, run = 0): void {
+function inIdlePeriod(step: () => void, abandon: () => void, tries = idleTries, run = 0): void {
   whenIdle((deadline) => {
     const calm = deadline.timeRemaining() >= idleMs ? run + 1 : 0;
-    if (calm >= idleRun || tries <= 1) step();
-    else inIdlePeriod(step, tries - 1, calm);
+    if (calm >= idleRun) step();
+    else if (tries > 1) inIdlePeriod(step, abandon, tries - 1, calm);
+    else abandon();
   });
 }
 
@@ -79,17 +80,17 @@ function rehearseDetail(): void {
   host.setAttribute('aria-hidden', 'true');
   host.inert = true;
   const root = createRoot(host.attachShadow({ mode: 'closed' }));
+  const end = (): void => {
+    root.unmount();
+    host.remove();
+  };
   const next = (at: number): void =>
     inIdlePeriod(() => {
       if (at === 0) document.body.append(host);
-      if (at < steps.length) {
-        draw(root, steps[at]);
-        next(at + 1);
-        return;
-      }
-      root.unmount();
-      host.remove();
-    });
+      if (at === steps.length) return end();
+      draw(root, steps[at]);
+      next(at + 1);
+    }, end);
   next(0);
 }
 

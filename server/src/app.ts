@@ -185,7 +185,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
     if (fault === 'status500') return sendJson(res, refuse('Error interno del servidor.', 500));
     const override = knobs.overrideFor(route.name);
-    if (override) return sendJson(res, { status: 200, body: override.body });
+    if (override) return sendJson(res, override);
 
     try {
       const body = route.method === 'GET' ? {} : parseObject(raw);

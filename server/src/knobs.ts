@@ -1,6 +1,7 @@
 /** Test knobs: answer delays, faults and fixed answers per endpoint. */
 
 import { endpointNames, type EndpointName } from './api';
+import { encoded, type EncodedAnswer } from './answer';
 
 /**
  * 'html': an HTML error page with status 502; 'status500': status 500 with a JSON refusal;
@@ -55,7 +56,7 @@ export function parseFaults(list: string, into: KnobSettings): void {
 export class Knobs {
   private readonly delays = new Map<EndpointName, number>();
   private readonly faults = new Map<EndpointName, FaultKind>();
-  private readonly overrides = new Map<EndpointName, unknown>();
+  private readonly overrides = new Map<EndpointName, EncodedAnswer>();
   private globalDelay: number;
 
   constructor(settings: Partial<KnobSettings> = {}) {
@@ -79,7 +80,7 @@ export class Knobs {
 
   setOverride(name: EndpointName, body: unknown): void {
     if (body === null || body === undefined) this.overrides.delete(name);
-    else this.overrides.set(endpoint(name), body);
+    else this.overrides.set(endpoint(name), encoded({ status: 200, body }));
   }
 
   delayFor(name: EndpointName): number {
@@ -90,7 +91,12 @@ export class Knobs {
     return this.faults.get(name);
   }
 
-  overrideFor(name: EndpointName): { body: unknown } | undefined {
-    return this.overrides.has(name) ? { body: this.overrides.get(name) } : undefined;
+  /**
+   * The fixed answer, its JSON text made when it was set and each compressed form at its first use: a long one
+   * (50,000 appointments) then goes out at once, as a benchmark of the app's taps expects, instead of after the
+   * 100 ms that making it took on every request.
+   */
+  overrideFor(name: EndpointName): EncodedAnswer | undefined {
+    return this.overrides.get(name);
   }
 }

@@ -104,6 +104,16 @@ describe('test knobs', () => {
     expect((await post(server, 'login', { user: 'demo', password: '1234' })).json.success).toBe(true);
   });
 
+  it('sends a given body as it was when set, its text made once for every request', async () => {
+    const body = { success: false, message: 'Mantenimiento programado', result: null };
+    server.setOverride('login', body);
+    body.message = 'Cambiado después';
+    for (let request = 0; request < 2; request++)
+      expect((await post(server, 'login', { user: 'demo', password: '1234' })).json.message).toBe(
+        'Mantenimiento programado',
+      );
+  });
+
   it('holds back a delayed endpoint while the others answer', async () => {
     server.setDelay(400, 'citas');
     const order: string[] = [];

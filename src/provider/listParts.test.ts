@@ -57,11 +57,11 @@ describe('listParts', () => {
     expect(await listParts(text, 'result', 8, pause)).toBeUndefined();
   });
 
-  it('pauses after every part length of elements it crosses, and not within a short list', async () => {
-    const text = JSON.stringify({ result: Array.from({ length: 100 }, (_, i) => ({ i: 1000 + i })) });
+  it('pauses after every few parts of elements it crosses, and not within a short list', async () => {
+    const text = JSON.stringify({ result: Array.from({ length: 400 }, (_, i) => ({ i: 1000 + i })) });
     pauses = 0;
     await listParts(text, 'result', 100, pause);
-    // 100 elements of 10 characters and their commas: a pause after every tenth but the last.
+    // 400 elements of 10 characters and their commas, 4,400 characters: a pause after every 400 or so.
     expect(pauses).toBeGreaterThanOrEqual(9);
     expect(pauses).toBeLessThanOrEqual(11);
     pauses = 0;

@@ -1,14 +1,17 @@
 // Splits a long answer's list into parts that JSON.parse reads one at a time. The scan only finds where the
 // list and its elements begin and end; every value is still read by JSON.parse, and a text the scan cannot
 // follow gives no parts, so that the whole text is parsed (and its fault reported) as usual. The scan itself
-// pauses after every part's length of elements: at 50,000 entries it held the page for some 40 ms on a
-// phone-speed CPU.
+// pauses after every few parts' length of elements: at 50,000 entries it held the page for some 40 ms on a
+// phone-speed CPU, and it crosses a part several times faster than JSON.parse reads it.
 
 import { CLOSE_BRACKET, COMMA, OPEN_BRACKET, members, skipBlanks, valueEnd } from '../model/jsonScan';
 
+/** How many parts' length of elements the scan crosses between its pauses. */
+const partsAStep = 4;
+
 /**
  * Where each element of the list opening at `at` starts and ends, and the index just after the list; `pause`
- * is awaited after every `partLength` characters crossed.
+ * is awaited after every `partsAStep` parts' length of characters crossed.
  */
 async function elementSpans(
   text: string,
@@ -29,7 +32,7 @@ async function elementSpans(
     if (c === CLOSE_BRACKET) return { spans, end: i + 1 };
     if (c !== COMMA) return undefined;
     i = skipBlanks(text, i + 1);
-    if (i - crossed >= partLength) {
+    if (i - crossed >= partsAStep * partLength) {
       await pause();
       crossed = i;
     }
@@ -84,7 +87,7 @@ export interface ListParts {
 /**
  * The answer `text` cut around its top-level list `key`, for parsing a part at a time; undefined when the
  * text is no JSON object with such a list that the scan can follow. `pause` is awaited between the scan's
- * steps, each of about `partLength` characters.
+ * steps, each of a few parts' length.
  */
 export async function listParts(
   text: string,

@@ -16,9 +16,9 @@ export interface ReadInParts<T> {
 // `partLength` characters), each in a task of its own, where one piece held the page for long (the figures are
 // in bench/README.md).
 const partedFrom = 1_000_000;
-const partLength = 400_000;
+const partLength = 500_000;
 // Decoding is quicker: a 10 MB answer took some 25 ms in one piece on a phone-speed CPU.
-const decodedPiece = 2_000_000;
+const decodedPiece = 4_000_000;
 
 /**
  * Reads an answer cut by `listParts`, yielding to the page between parts. A member or entry that cannot be

@@ -5,9 +5,11 @@ import { CitasByDay } from './dayLayout';
 import { getDataSource, MeetingDataSource, toMeeting, type Meeting } from './meeting';
 
 // Up to this many entries the meetings are made while the calendar is drawn, in the same pass. A busier
-// schedule's are made in parts of this size, each in a task of its own: made at once with its drawing, 20,000
-// entries held the page for over 50 ms on a phone-speed CPU, and a tap meanwhile waited for all of it.
+// schedule's are made ahead in parts of `entriesAPart`, each in a task of its own: made at once with its
+// drawing, 20,000 entries held the page for over 50 ms on a phone-speed CPU, and a tap meanwhile waited for
+// all of it; 20,000 meetings alone take some 8 ms there.
 const entriesAtOnce = 5000;
+const entriesAPart = 20000;
 
 const none = new MeetingDataSource([]);
 
@@ -22,10 +24,10 @@ async function madeInParts(
   const entries = schedule.result ?? [];
   const now = new Date();
   const meetings: Meeting[] = [];
-  for (let start = 0; start < entries.length; start += entriesAtOnce) {
+  for (let start = 0; start < entries.length; start += entriesAPart) {
     await yieldToPage();
     if (stop.aborted) return undefined;
-    const end = Math.min(entries.length, start + entriesAtOnce);
+    const end = Math.min(entries.length, start + entriesAPart);
     for (let index = start; index < end; index++) meetings.push(toMeeting(entries[index], now));
   }
   await yieldToPage();

@@ -18,9 +18,9 @@ function dayColours(items: readonly CalendarItem[]): string[] {
   return colours;
 }
 
-/** Finds ahead the days' appointments and colours a month of `days` shows, so that a switch to it only draws. */
-export function prepareMonth(days: readonly Date[], byDay: CitasByDay): void {
-  for (const day of days) dayColours(byDay.of(day));
+/** Finds ahead the appointments and colours of a month's `day`, so that a switch to the month only draws it. */
+export function prepareMonthDay(day: Date, byDay: CitasByDay): void {
+  dayColours(byDay.of(day));
 }
 
 function MonthDay({

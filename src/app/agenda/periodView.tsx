@@ -2,9 +2,9 @@ import { memo, type ReactElement } from 'react';
 import type { TapHandler } from './citaButton';
 import type { CalendarViewKind } from './calendarViews';
 import type { CitasByDay } from './dayLayout';
-import { MonthGrid, prepareMonth } from './monthGrid';
+import { MonthGrid, prepareMonthDay } from './monthGrid';
 import type { OpenDayList } from './moreButton';
-import { prepareTimeGrid, TimeGrid } from './timeGrid';
+import { prepareGridDay, TimeGrid } from './timeGrid';
 import { prepareTimeline, TimelineDay } from './timelineDay';
 
 export interface PeriodViewProps {
@@ -48,9 +48,13 @@ export const PeriodView = memo(function PeriodView({
   return <TimeGrid days={view.days(date)} byDay={byDay} onTap={onTap} onOpenDay={onOpenList} />;
 });
 
-/** Works out ahead what `view` places for the period around `date`, so that a switch to it only draws. */
-export function preparePeriod(view: CalendarViewKind, date: Date, byDay: CitasByDay): void {
-  if (view.id === 'mes') prepareMonth(view.days(date), byDay);
-  else if (view.id === 'linea') prepareTimeline(date, byDay);
-  else prepareTimeGrid(view.days(date), byDay);
+/**
+ * The steps that work out ahead what `view` places for the period around `date`, a day each, so that a switch
+ * to it only draws.
+ */
+export function preparationSteps(view: CalendarViewKind, date: Date, byDay: CitasByDay): (() => void)[] {
+  if (view.id === 'linea') return [() => prepareTimeline(date, byDay)];
+  const days = view.days(date);
+  if (view.id === 'mes') return days.map((day) => () => prepareMonthDay(day, byDay));
+  return days.map((day) => () => prepareGridDay(day, days.length, byDay));
 }

@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { afterNextPaint, yieldToPage } from '../../utils/nextPaint';
 import { calendarViews, type CalendarViewKind } from './calendarViews';
 import type { CitasByDay } from './dayLayout';
-import { preparePeriod } from './periodView';
+import { preparationSteps } from './periodView';
 
 /**
- * Once the shown view has been painted, works out what each other view would place for `date`, a view a task,
+ * Once the shown view has been painted, works out what each other view would place for `date`, a day a task,
  * so that a switch to one only draws: at 50,000 appointments on one day, placing them was most of a switch.
  * Nothing while the calendar is unseen.
  */
@@ -21,9 +21,12 @@ export function usePreparedViews(
     void (async () => {
       await afterNextPaint();
       for (const view of calendarViews) {
-        if (!current) return;
-        if (view !== shown) preparePeriod(view, date, byDay);
-        await yieldToPage();
+        if (view === shown) continue;
+        for (const step of preparationSteps(view, date, byDay)) {
+          if (!current) return;
+          step();
+          await yieldToPage();
+        }
       }
     })();
     return () => {

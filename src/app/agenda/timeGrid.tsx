@@ -141,11 +141,11 @@ function columnWidths(width: number, dayCount: number, zoom: number): { column: 
   return { column, sidebar };
 }
 
-/** Places ahead the appointments a grid of `days` opens with, so that a switch to it only draws them. */
-export function prepareTimeGrid(days: readonly Date[], byDay: CitasByDay): void {
+/** Places ahead the appointments of `day` in a grid of `dayCount` days, so that a switch to it only draws them. */
+export function prepareGridDay(day: Date, dayCount: number, byDay: CitasByDay): void {
   const zoom = textZoom();
-  const { column } = columnWidths(estimatedPane(days.length === 1).width, days.length, zoom);
-  for (const day of days) columnLayout(byDay, day, column, zoom);
+  const { column } = columnWidths(estimatedPane(dayCount === 1).width, dayCount, zoom);
+  columnLayout(byDay, day, column, zoom);
 }
 
 /** Day, week and work week: one column per day under its head, one-hour rows, opening at 08:45 or earlier. */
